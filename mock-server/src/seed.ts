@@ -1,0 +1,57 @@
+import type { Store } from './store';
+import { emptyStore } from './store';
+
+// The one seed fixture of the stand-in: sample accounts and enough data to page.
+
+/** The password of every seeded account; MOCK_SAMPLE_PASSWORD changes it. */
+export const SAMPLE_PASSWORD = process.env.MOCK_SAMPLE_PASSWORD ?? 'Password@123';
+
+export const SAMPLE_ACCOUNTS = {
+  retailer: { email: 'retailer@gmail.com', password: SAMPLE_PASSWORD },
+  wholesaler: { email: 'wholesaler@gmail.com', password: SAMPLE_PASSWORD },
+  pendingWholesaler: { email: 'pending.wholesaler@gmail.com', password: SAMPLE_PASSWORD },
+};
+
+export function seedStore(): Store {
+  const store = emptyStore();
+  store.retailers.push({
+    retailer_id: 1,
+    id: 1,
+    email: SAMPLE_ACCOUNTS.retailer.email,
+    password: SAMPLE_PASSWORD,
+    full_name: 'Asha Verma',
+    shop_name: 'Verma General Store',
+    phone: '9876543210',
+    status: 'ACTIVE',
+    profile_image: '',
+  });
+  store.wholesalers.push(
+    {
+      wholesaler_id: 1,
+      id: 1,
+      email: SAMPLE_ACCOUNTS.wholesaler.email,
+      password: SAMPLE_PASSWORD,
+      full_name: 'Ravi Kumar',
+      business_name: 'Kumar Wholesale Traders',
+      phone: '9123456780',
+      status: 'ACTIVE',
+      city: 'Pune',
+      state: 'Maharashtra',
+      profile_image: '',
+    },
+    {
+      wholesaler_id: 2,
+      id: 2,
+      email: SAMPLE_ACCOUNTS.pendingWholesaler.email,
+      password: SAMPLE_PASSWORD,
+      full_name: 'Meera Shah',
+      business_name: 'Shah Distributors',
+      phone: '9988776655',
+      status: 'PENDING',
+      city: 'Ahmedabad',
+      state: 'Gujarat',
+      profile_image: '',
+    },
+  );
+  return store;
+}

@@ -1,0 +1,118 @@
+import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@expo-google-fonts/inter';
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigatorKey } from './navigation/navigator_key';
+import type { RootStackParamList } from './navigation/routes';
+import { UserScope } from './providers/user_scope';
+import { AllWholesalersScreen } from './screens/all_wholesalers_screen';
+import { EditProfileScreen } from './screens/edit_profile_screen';
+import { LogisticInterestForm } from './screens/logistic_interest_form';
+import { RetailerLoginPage, WholesalerLoginPage } from './screens/login_pages';
+import { OnboardingScreen } from './screens/onboarding_screen';
+import { ProductDetailScreen } from './screens/product_detail_screen';
+import { RetailerCartScreen } from './screens/retailer_cart_screen';
+import { RetailerRegisterPage } from './screens/retailer_register_page';
+import { RetailerWishlistScreen } from './screens/retailer_wishlist_screen';
+import { RoleSelectionScreen } from './screens/role_selection_screen';
+import { UserProfileScreen } from './screens/user_profile_screen';
+import { WelcomeScreen } from './screens/welcome_screen';
+import { WholesaleRegisterPage } from './screens/wholesale_register_page';
+import { WholesalerDashboardScreen } from './screens/wholesaler_dashboard';
+import { WholesalerProductsScreen } from './screens/wholesaler_products_screen';
+import { appTheme } from './theme';
+import { ResponsiveAppShell } from './ui/responsive_app_shell';
+import { SnackBarHost } from './ui/snackbar';
+
+export { navigatorKey } from './navigation/navigator_key';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: appTheme.colors.primary },
+};
+
+/** The stack: the eleven named routes first, then the pages pushed with arguments. */
+export function AppRoutes() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Screen name="/" component={WelcomeScreen} />
+      <Stack.Screen name="/retailer_login" component={RetailerLoginPage} />
+      <Stack.Screen name="/retailer_register" component={RetailerRegisterPage} />
+      <Stack.Screen name="/wholesale_register" component={WholesaleRegisterPage} />
+      <Stack.Screen name="/wholesaler_login" component={WholesalerLoginPage} />
+      <Stack.Screen name="/all_wholesalers" component={AllWholesalersScreen} />
+      <Stack.Screen name="/wholesaler_dashboard" component={WholesalerDashboardScreen} />
+      <Stack.Screen name="/wholesaler_products" component={WholesalerProductsScreen} />
+      <Stack.Screen name="/logistic_interest_form" component={LogisticInterestForm} />
+      <Stack.Screen name="/user_profile" component={UserProfileScreen} />
+      <Stack.Screen name="/edit_profile" component={EditProfileScreen} />
+      <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
+      <Stack.Screen name="RoleSelectionScreen" component={RoleSelectionScreen} />
+      <Stack.Screen name="WholesalerProductsScreen" component={WholesalerProductsScreen} />
+      <Stack.Screen name="ProductDetailScreen" component={ProductDetailScreen} />
+      <Stack.Screen name="RetailerCartScreen" component={RetailerCartScreen} />
+      <Stack.Screen name="RetailerWishlistScreen" component={RetailerWishlistScreen} />
+      <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
+      <Stack.Screen name="WholesalerDashboardScreen" component={WholesalerDashboardScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** The application root: theme, navigator, and the frame around every screen. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <ResponsiveAppShell>
+          <Portal.Host>
+            <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'Vendaro' }}>
+              <AppRoutes />
+            </NavigationContainer>
+            <SnackBarHost />
+          </Portal.Host>
+        </ResponsiveAppShell>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function App() {
+  return (
+    <UserScope>
+      <MyApp />
+    </UserScope>
+  );
+}
+
+/** The entry point: starts the application with the session scope at its root. */
+export function main(): void {
+  registerRootComponent(App);
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

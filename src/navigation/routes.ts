@@ -1,0 +1,45 @@
+import type { JsonRecord } from '../helpers/json';
+
+// Every page of the app's one stack. Named routes carry the names the app opens them by;
+// pages that are pushed with arguments carry their component's name and typed params.
+// `resultKey` is set by pushForResult (see results.ts) on pages that hand a value back.
+export type ResultParams = { resultKey?: string };
+
+export type RootStackParamList = {
+  '/': undefined;
+  '/retailer_login': undefined;
+  '/retailer_register': undefined;
+  '/wholesale_register': undefined;
+  '/wholesaler_login': undefined;
+  '/all_wholesalers': undefined;
+  '/wholesaler_dashboard': undefined;
+  '/wholesaler_products': { wholesalerId: string };
+  '/logistic_interest_form': undefined;
+  '/user_profile': undefined;
+  '/edit_profile': undefined;
+  OnboardingScreen: undefined;
+  RoleSelectionScreen: undefined;
+  WholesalerProductsScreen: { wholesalerId: string } & ResultParams;
+  ProductDetailScreen: { product: JsonRecord } & ResultParams;
+  RetailerCartScreen: ResultParams | undefined;
+  RetailerWishlistScreen: ResultParams | undefined;
+  UserProfileScreen: undefined;
+  WholesalerDashboardScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The named routes of the app, in the order of its route table. */
+export const NAMED_ROUTES = [
+  '/',
+  '/retailer_login',
+  '/retailer_register',
+  '/wholesale_register',
+  '/wholesaler_login',
+  '/all_wholesalers',
+  '/wholesaler_dashboard',
+  '/wholesaler_products',
+  '/logistic_interest_form',
+  '/user_profile',
+  '/edit_profile',
+] as const;

@@ -1,0 +1,53 @@
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { UserProvider } from './user_provider';
+
+// The session scope: holds exactly one UserProvider, made at the first lookup, which
+// starts the restore of the stored session at once, without waiting for it.
+
+interface LazySession {
+  get(): UserProvider;
+}
+
+const SessionContext = createContext<LazySession | null>(null);
+
+export function createLazySession(make: () => UserProvider = () => new UserProvider()): LazySession {
+  let instance: UserProvider | null = null;
+  return {
+    get() {
+      if (!instance) {
+        instance = make();
+        instance.loadUserFromPrefs().catch((error) => console.debug(`Error loading user: ${String(error)}`));
+      }
+      return instance;
+    },
+  };
+}
+
+export function UserScope({ children, session }: { children: ReactNode; session?: LazySession }) {
+  const [lazy] = useState(() => session ?? createLazySession());
+  return <SessionContext.Provider value={lazy}>{children}</SessionContext.Provider>;
+}
+
+function useLazySession(): LazySession {
+  const lazy = useContext(SessionContext);
+  if (!lazy) throw new Error('The session is looked up outside UserScope');
+  return lazy;
+}
+
+/** Reads the session once, without listening (most screens). */
+export function useUserProvider(): UserProvider {
+  const lazy = useLazySession();
+  const [provider] = useState(() => lazy.get());
+  return provider;
+}
+
+/** Reads the session and re-renders whenever it notifies (the homes and profile hubs). */
+export function useWatchedUserProvider(): UserProvider {
+  const provider = useUserProvider();
+  useSyncExternalStore(
+    (onChange) => provider.addListener(onChange),
+    () => provider.version,
+  );
+  return provider;
+}

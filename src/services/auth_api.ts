@@ -1,0 +1,74 @@
+import { preferences } from '../platform/preferences';
+import { tokenStore } from '../platform/token_store';
+import { isRecord, type JsonRecord } from '../helpers/json';
+import {
+  ApiError,
+  decodeJson,
+  handleError,
+  jsonHeaders,
+  request,
+  SECONDS_30,
+  segment,
+} from './http';
+
+// Sign-in operations: the two sign-ins and the retailer summary.
+
+export interface LoginRequest {
+  email: string;
+  password: string;
+}
+
+const SUMMARY_DEFAULT = { cart_count: 0, wishlist_count: 0 };
+
+async function login(path: string, credentials: LoginRequest, role: 'retailer' | 'wholesaler'): Promise<JsonRecord> {
+  const response = await request('POST', path, {
+    headers: jsonHeaders(),
+    json: { email: credentials.email, password: credentials.password },
+  });
+  const answer = decodeJson(response);
+  if (response.status !== 200) {
+    const body = isRecord(answer) ? answer : {};
+    throw new ApiError(body.error ?? body.message ?? 'Login failed');
+  }
+  if (!isRecord(answer)) throw new TypeError('The sign-in answer is not a JSON object');
+  if (answer.token !== undefined && answer.token !== null) {
+    if (typeof answer.token !== 'string') throw new TypeError('The sign-in token is not text');
+    await tokenStore.set(answer.token);
+    await preferences.setString('user_role', role);
+    const idKey = role === 'retailer' ? 'retailer_id' : 'wholesaler_id';
+    const user = answer.user;
+    if (isRecord(user) && user[idKey] !== undefined && user[idKey] !== null) {
+      const id = user[idKey];
+      if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`${idKey} is not an integer`);
+      await preferences.setInt(idKey, id);
+    }
+  }
+  return answer;
+}
+
+export const authOperations = {
+  retailerLogin(credentials: LoginRequest): Promise<JsonRecord> {
+    return login('/api/auth/retailer/login', credentials, 'retailer');
+  },
+
+  wholesalerLogin(credentials: LoginRequest): Promise<JsonRecord> {
+    return login('/api/auth/wholesaler/login', credentials, 'wholesaler');
+  },
+
+  async getRetailerSummary(retailerId: number): Promise<JsonRecord> {
+    try {
+      const response = await request('GET', `/api/retailer/summary/${segment(retailerId)}`, {
+        headers: jsonHeaders(),
+        timeoutMs: SECONDS_30,
+      });
+      if (response.status !== 200) {
+        handleError(response);
+        return { ...SUMMARY_DEFAULT };
+      }
+      const answer = decodeJson(response);
+      return isRecord(answer) ? answer : { ...SUMMARY_DEFAULT };
+    } catch {
+      return { ...SUMMARY_DEFAULT };
+    }
+  },
+};

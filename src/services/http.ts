@@ -1,0 +1,221 @@
+import { apiBaseUrlSetting, DEFAULT_API_BASE_URL } from '../config';
+import { resetTo } from '../navigation/navigator_key';
+import { appendFilePart, type PickedFile } from '../platform/form_data_file';
+import { preferences } from '../platform/preferences';
+import { tokenStore } from '../platform/token_store';
+import { isRecord, textOf } from '../helpers/json';
+
+// The frame shared by every server operation: base URL, header sets, the token, the error
+// type, the common error mapper with the forced sign-out, time-outs and the body conventions.
+
+export type Headers = Record<string, string>;
+
+/** What an operation throws when the server refuses or fails a request. */
+export class ApiError extends Error {
+  /** The message as the operation or the server gave it (normally text). */
+  readonly apiMessage: unknown;
+
+  constructor(message: unknown) {
+    super(textOf(message));
+    this.name = 'Exception';
+    this.apiMessage = message;
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** A transport time-out; the operations with a 30-second limit end with it. */
+export class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`Request timed out after ${ms / 1000} seconds`);
+    this.name = 'TimeoutException';
+  }
+}
+
+/** The display text of any failure: "Exception: ..." for ApiError, the error's own text otherwise. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+/** The display text with every "Exception:" removed and trimmed, as the forms show it. */
+export function cleanErrorText(error: unknown): string {
+  return errorText(error).split('Exception:').join('').trim();
+}
+
+export const SECONDS_30 = 30_000;
+
+export function baseUrl(): string {
+  const configured = apiBaseUrlSetting().trim();
+  return configured === '' ? DEFAULT_API_BASE_URL : configured;
+}
+
+export function jsonHeaders(): Headers {
+  return { 'Content-Type': 'application/json', Accept: 'application/json' };
+}
+
+export function contentTypeHeader(): Headers {
+  return { 'Content-Type': 'application/json' };
+}
+
+export async function getToken(): Promise<string> {
+  try {
+    return (await tokenStore.get()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** "Authorization": "Bearer " + token, sent even when no token is stored. */
+export async function bearerHeader(): Promise<Headers> {
+  return { Authorization: `Bearer ${await getToken()}` };
+}
+
+/** The bearer header only when a token is stored. */
+export async function optionalBearerHeader(): Promise<Headers> {
+  const token = await getToken();
+  return token === '' ? {} : { Authorization: `Bearer ${token}` };
+}
+
+/** A finished answer, read whole. */
+export interface HttpResponse {
+  status: number;
+  reasonPhrase: string;
+  text: string;
+}
+
+const REASONS: Record<number, string> = {
+  200: 'OK', 201: 'Created', 204: 'No Content', 400: 'Bad Request', 401: 'Unauthorized',
+  403: 'Forbidden', 404: 'Not Found', 405: 'Method Not Allowed', 409: 'Conflict',
+  413: 'Payload Too Large', 415: 'Unsupported Media Type', 422: 'Unprocessable Entity',
+  429: 'Too Many Requests', 500: 'Internal Server Error', 502: 'Bad Gateway',
+  503: 'Service Unavailable', 504: 'Gateway Timeout',
+};
+
+export interface RequestOptions {
+  headers?: Headers;
+  /** A JSON body: encoded with JSON.stringify. */
+  json?: unknown;
+  /** A multipart body built by multipartBody. */
+  form?: FormData;
+  /** Milliseconds; no limit when absent. */
+  timeoutMs?: number;
+}
+
+/** The time-out seam: tests shorten every limit by this factor. */
+let timeoutScale = 1;
+export function scaleTimeoutsForTests(factor: number): void {
+  timeoutScale = factor;
+}
+
+/** Sends one request to an absolute address and reads the whole answer as text. */
+export async function send(method: string, url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+  const headers: Headers = { ...(options.headers ?? {}) };
+  let body: string | FormData | undefined;
+  if (options.json !== undefined) {
+    body = JSON.stringify(options.json);
+    const ct = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
+    if (ct && !/charset=/i.test(headers[ct])) headers[ct] = `${headers[ct]}; charset=utf-8`;
+  } else if (options.form) {
+    body = options.form;
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+  }
+  const controller = options.timeoutMs ? new AbortController() : undefined;
+  const limit = options.timeoutMs ? options.timeoutMs * timeoutScale : 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const exchange = (async () => {
+    const res = await fetch(url, { method, headers, body, signal: controller?.signal });
+    const text = await res.text();
+    return { status: res.status, reasonPhrase: res.statusText || REASONS[res.status] || '', text };
+  })();
+  if (!controller) return exchange;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutError(options.timeoutMs!));
+    }, limit);
+  });
+  try {
+    return await Promise.race([exchange, timeout]);
+  } finally {
+    clearTimeout(timer);
+    exchange.catch(() => undefined);
+  }
+}
+
+/** Sends a request to baseUrl + path (+ query). */
+export function request(method: string, path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+  return send(method, baseUrl() + path, options);
+}
+
+/** Decodes an answer's body as JSON; throws the decoder's own error when it is not JSON. */
+export function decodeJson(response: HttpResponse): unknown {
+  return JSON.parse(response.text);
+}
+
+/** Decodes when possible; undefined when the body is not JSON. */
+export function tryDecodeJson(response: HttpResponse): unknown {
+  try {
+    return JSON.parse(response.text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** One path segment: ids and texts that go into a path can never change the path. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** "?k=v&..." with percent-encoded values, in the order given; '' when there are none. */
+export function queryString(params: [string, string][]): string {
+  if (params.length === 0) return '';
+  return '?' + params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** "?k=v&..." form-encoded (a blank is "+"), as URL builders encode query parameters. */
+export function formQueryString(params: [string, string][]): string {
+  if (params.length === 0) return '';
+  return '?' + new URLSearchParams(params).toString();
+}
+
+/** A multipart body: text fields in the order given, then the file parts. */
+export function multipartBody(fields: [string, string][], files: [string, PickedFile][] = []): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  for (const [name, file] of files) appendFilePart(form, name, file);
+  return form;
+}
+
+/** The common error mapper for refused answers. */
+export function handleError(response: HttpResponse): ApiError {
+  if (response.status === 401 || response.status === 422) {
+    void performAutoLogout();
+    return new ApiError('Session expired. Please login again.');
+  }
+  const decoded = tryDecodeJson(response);
+  if (isRecord(decoded)) return new ApiError(`HTTP ${response.status}: ${textOf(decoded.message)}`);
+  return new ApiError(`HTTP ${response.status}: ${response.reasonPhrase}`);
+}
+
+export const SESSION_KEYS = ['auth_token', 'user_data', 'user_role', 'retailer_id', 'wholesaler_id'] as const;
+
+/** Removes the five stored session keys, in order; the token from wherever it is kept. */
+export async function removeSessionKeys(): Promise<void> {
+  for (const key of SESSION_KEYS) {
+    if (key === 'auth_token') await tokenStore.remove();
+    else await preferences.remove(key);
+  }
+}
+
+/** The forced sign-out: clears the stored session and returns to the splash. */
+export async function performAutoLogout(): Promise<void> {
+  console.debug('⚠️ Token Expired: Performing Auto-Logout...');
+  try {
+    await removeSessionKeys();
+  } finally {
+    resetTo('/');
+  }
+}

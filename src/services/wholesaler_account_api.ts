@@ -1,0 +1,2 @@
+// Operations of this domain are added here and reach screens through ApiService.
+export const wholesalerAccountOperations = {};
