@@ -1,5 +1,5 @@
 // Records travel between screens, and between the app and the server, as JSON maps.
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonRecord;
 export type JsonRecord = { [key: string]: JsonValue | undefined };
 
 export function isRecord(value: unknown): value is JsonRecord {
@@ -20,4 +20,9 @@ export function parseIntOrNull(value: unknown): number | null {
   if (!/^[-+]?\d+$/.test(text)) return null;
   const n = Number.parseInt(text, 10);
   return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The records of a list value, skipping entries that are not records; [] for a non-list. */
+export function recordsIn(value: unknown): JsonRecord[] {
+  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
 }
