@@ -1,5 +1,6 @@
 import type { Store } from './store';
 import { emptyStore } from './store';
+import { seedWholesalerSide } from './seed_wholesaler';
 
 // The one seed fixture of the stand-in: sample accounts and enough data to page.
 
@@ -53,5 +54,6 @@ export function seedStore(): Store {
       profile_image: '',
     },
   );
+  seedWholesalerSide(store);
   return store;
 }

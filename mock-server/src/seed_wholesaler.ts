@@ -1,0 +1,121 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import type { Row, Store } from './store';
+
+// The sample wholesaler's account side: a full business profile, a photo and documents.
+// Products, categories and shop photos come from the catalogue seed.
+
+export const SAMPLE_WHOLESALER_ID = 1;
+
+/** Files that the seeded records point at, written into the served wholesaler folder. */
+const SEED_FILES: { name: string; rgb: [number, number, number] }[] = [
+  { name: 'seed-wholesaler-1-profile.png', rgb: [54, 127, 225] },
+  { name: 'seed-wholesaler-1-gst.png', rgb: [0, 150, 136] },
+  { name: 'seed-wholesaler-1-pan.png', rgb: [255, 152, 0] },
+];
+
+function ownerIs(row: Row, id: number): boolean {
+  return Number(row.wholesaler_id) === id;
+}
+
+export function seedWholesalerSide(store: Store): void {
+  const row = store.wholesalers.find((w) => ownerIs(w, SAMPLE_WHOLESALER_ID));
+  if (!row) return;
+  const address = {
+    address_line1: 'Shop 14, Market Yard Road',
+    address_line2: 'Gultekdi',
+    city: 'Pune',
+    state: 'Maharashtra',
+    pincode: '411037',
+  };
+  Object.assign(row, {
+    primary_category_name: row.primary_category_name ?? 'Groceries',
+    ...address,
+    address,
+    pan_number: 'ABCPK1234F',
+    gst_number: '27ABCPK1234F1Z5',
+    business_type: 'Partnership',
+    created_at: '2024-06-12T10:30:00Z',
+    status_updated_at: '2024-06-15T08:00:00Z',
+    profile_image_url: `/wholesaler_docs/${SEED_FILES[0].name}`,
+    profile_image: `/wholesaler_docs/${SEED_FILES[0].name}`,
+  });
+  store.documents.push(
+    {
+      id: 9001,
+      wholesaler_id: SAMPLE_WHOLESALER_ID,
+      document_type: 'GST_CERTIFICATE',
+      document_name: 'gst_certificate.png',
+      document_url: `/wholesaler_docs/${SEED_FILES[1].name}`,
+      uploaded_at: '2024-06-12T10:35:00Z',
+      is_verified: true,
+    },
+    {
+      id: 9002,
+      wholesaler_id: SAMPLE_WHOLESALER_ID,
+      document_type: 'PAN_CARD',
+      document_name: 'pan_card.png',
+      document_url: `/wholesaler_docs/${SEED_FILES[2].name}`,
+      uploaded_at: '2024-06-12T10:36:00Z',
+      is_verified: false,
+    },
+  );
+}
+
+/** Writes the seeded pictures into the served folders (once per upload folder). */
+export function writeWholesalerSeedFiles(uploadDir: string): void {
+  for (const file of SEED_FILES) {
+    const target = path.join(uploadDir, 'wholesaler_docs', file.name);
+    if (!fs.existsSync(target)) fs.writeFileSync(target, solidPng(96, 96, file.rgb));
+  }
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small PNG of one colour with a lighter diagonal band, so that it reads as a picture. */
+export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // true colour
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const start = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      const light = Math.abs(x - y) < width / 6;
+      const at = start + 1 + x * 3;
+      rows[at] = light ? Math.min(255, r + 80) : r;
+      rows[at + 1] = light ? Math.min(255, g + 80) : g;
+      rows[at + 2] = light ? Math.min(255, b + 80) : b;
+    }
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
