@@ -1,5 +1,6 @@
 import type { Store } from './store';
 import { emptyStore } from './store';
+import { seedCatalog } from './seed_catalog';
 import { seedWholesalerSide } from './seed_wholesaler';
 
 // The one seed fixture of the stand-in: sample accounts and enough data to page.
@@ -54,6 +55,7 @@ export function seedStore(): Store {
       profile_image: '',
     },
   );
+  seedCatalog(store);
   seedWholesalerSide(store);
   return store;
 }
