@@ -1,0 +1,40 @@
+import { parseIntOrNull } from './json';
+import { parseDecimalOrNull } from './money';
+
+// Stock and price badges shared by the product screens of both roles.
+
+export type StockStatus = 'Out of Stock' | 'Low Stock' | 'In Stock';
+
+/** A record's "stock" as a whole number: 0 when missing or not a whole number. */
+export function readStock(value: unknown): number {
+  return parseIntOrNull(value) ?? 0;
+}
+
+/** 0 is "Out of Stock", 10 or more "In Stock", anything else (1 to 9, negative) "Low Stock". */
+export function stockStatus(stock: number): StockStatus {
+  if (stock === 0) return 'Out of Stock';
+  if (stock >= 10) return 'In Stock';
+  return 'Low Stock';
+}
+
+/** The badge colours: the text colour and a light ground of the same hue. */
+export const STOCK_STATUS_COLORS: Record<StockStatus, { color: string; background: string }> = {
+  'Out of Stock': { color: '#F44336', background: '#FFEBEE' },
+  'Low Stock': { color: '#FF9800', background: '#FFF3E0' },
+  'In Stock': { color: '#4CAF50', background: '#E8F5E9' },
+};
+
+/** The product details draw "Out of Stock" in pink rather than red. */
+export const OUT_OF_STOCK_PINK = '#E91E63';
+
+/**
+ * The "% off" of a sale price below the base price, rounded to the nearest whole number
+ * (halves away from zero); null when either is missing or not a number, or there is no
+ * reduction.
+ */
+export function discountPercent(salePrice: unknown, basePrice: unknown): number | null {
+  const sale = parseDecimalOrNull(salePrice);
+  const base = parseDecimalOrNull(basePrice);
+  if (sale === null || base === null || base <= 0 || sale >= base) return null;
+  return Math.round(((base - sale) / base) * 100);
+}
