@@ -1,6 +1,7 @@
 import type { Store } from './store';
 import { emptyStore } from './store';
 import { seedCatalog } from './seed_catalog';
+import { seedRetailerSide } from './seed_retailer';
 import { seedWholesalerSide } from './seed_wholesaler';
 
 // The one seed fixture of the stand-in: sample accounts and enough data to page.
@@ -56,6 +57,7 @@ export function seedStore(): Store {
     },
   );
   seedCatalog(store);
+  seedRetailerSide(store);
   seedWholesalerSide(store);
   return store;
 }

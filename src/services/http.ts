@@ -3,7 +3,7 @@ import { resetTo } from '../navigation/navigator_key';
 import { appendFilePart, type PickedFile } from '../platform/form_data_file';
 import { preferences } from '../platform/preferences';
 import { tokenStore } from '../platform/token_store';
-import { isRecord, textOf } from '../helpers/json';
+import { isRecord, textOf, type JsonRecord } from '../helpers/json';
 
 // The frame shared by every server operation: base URL, header sets, the token, the error
 // type, the common error mapper with the forced sign-out, time-outs and the body conventions.
@@ -153,6 +153,23 @@ export function request(method: string, path: string, options: RequestOptions = 
 /** Decodes an answer's body as JSON; throws the decoder's own error when it is not JSON. */
 export function decodeJson(response: HttpResponse): unknown {
   return JSON.parse(response.text);
+}
+
+/** Decodes an answer that must be a JSON object: the decoder's error when it is not JSON, a type error for any other shape. */
+export function decodeRecord(response: HttpResponse): JsonRecord {
+  const answer = decodeJson(response);
+  if (!isRecord(answer)) throw new TypeError('The answer is not a JSON object');
+  return answer;
+}
+
+/**
+ * The refusal of an operation that reports the server's "message": the body must be JSON (the
+ * decoder's error otherwise); without a "message" member the operation's own text is used.
+ */
+export function serverMessageError(response: HttpResponse, fallback: string): ApiError {
+  const answer = decodeJson(response);
+  const message = isRecord(answer) ? answer.message : undefined;
+  return new ApiError(message ?? fallback);
 }
 
 /** Decodes when possible; undefined when the body is not JSON. */
