@@ -1,4 +1,5 @@
 import { overrideSettings } from '../src/config';
+import type { Fault } from '../mock-server/src/context';
 import { startServer, type RunningServer } from '../mock-server/src/server';
 import { clearStores } from './stores';
 
@@ -29,4 +30,29 @@ export function withStandIn(): { server: () => RunningServer } {
 /** The requests the stand-in received (test controls left out), newest last. */
 export function receivedRequests(server: RunningServer) {
   return server.ctx.requests.filter((r) => !r.path.startsWith('/__test'));
+}
+
+/** Asks the stand-in to answer requests of one method and path with a fault. */
+export async function injectFault(server: RunningServer, fault: Fault): Promise<void> {
+  await fetch(`${server.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+/** While set, every authorised route of the stand-in refuses with this status. */
+export async function refuseTokens(server: RunningServer, status: 401 | 422 | null): Promise<void> {
+  await fetch(`${server.url}/__test/refuse-tokens`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ status }),
+  });
+}
+
+/** The newest request that the stand-in received (test controls left out). */
+export function lastRequest(server: RunningServer) {
+  const requests = receivedRequests(server);
+  if (requests.length === 0) throw new Error('The stand-in received no request');
+  return requests[requests.length - 1];
 }
