@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 import type { Row, Store } from './store';
 
@@ -16,6 +16,8 @@ const SEED_FILES: { name: string; rgb: [number, number, number] }[] = [
   { name: 'seed-wholesaler-1-pan.png', rgb: [255, 152, 0] },
 ];
 
+const ADDRESS_KEYS = ['address_line1', 'address_line2', 'city', 'state', 'pincode'];
+
 function ownerIs(row: Row, id: number): boolean {
   return Number(row.wholesaler_id) === id;
 }
@@ -23,25 +25,27 @@ function ownerIs(row: Row, id: number): boolean {
 export function seedWholesalerSide(store: Store): void {
   const row = store.wholesalers.find((w) => ownerIs(w, SAMPLE_WHOLESALER_ID));
   if (!row) return;
-  const address = {
-    address_line1: 'Shop 14, Market Yard Road',
+  const photo = `/wholesaler_docs/${SEED_FILES[0].name}`;
+  const defaults: Row = {
+    primary_category_name: 'Grocery',
+    address_line1: 'Shop 12, Market Yard Road',
     address_line2: 'Gultekdi',
     city: 'Pune',
     state: 'Maharashtra',
     pincode: '411037',
-  };
-  Object.assign(row, {
-    primary_category_name: row.primary_category_name ?? 'Groceries',
-    ...address,
-    address,
     pan_number: 'ABCPK1234F',
     gst_number: '27ABCPK1234F1Z5',
     business_type: 'Partnership',
     created_at: '2024-06-12T10:30:00Z',
     status_updated_at: '2024-06-15T08:00:00Z',
-    profile_image_url: `/wholesaler_docs/${SEED_FILES[0].name}`,
-    profile_image: `/wholesaler_docs/${SEED_FILES[0].name}`,
-  });
+    profile_image: photo,
+  };
+  // Fields that an earlier seed already gave the row keep their values.
+  for (const [key, value] of Object.entries(defaults)) {
+    if (row[key] === undefined || row[key] === null || row[key] === '') row[key] = value;
+  }
+  row.profile_image_url = row.profile_image_url || row.profile_image;
+  row.address = Object.fromEntries(ADDRESS_KEYS.map((key) => [key, row[key]]));
   store.documents.push(
     {
       id: 9001,
@@ -70,18 +74,6 @@ export function writeWholesalerSeedFiles(uploadDir: string): void {
     const target = path.join(uploadDir, 'wholesaler_docs', file.name);
     if (!fs.existsSync(target)) fs.writeFileSync(target, solidPng(96, 96, file.rgb));
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type: string, data: Buffer): Buffer {
