@@ -26,3 +26,8 @@ export function parseIntOrNull(value: unknown): number | null {
 export function recordsIn(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
 }
+
+/** The text form of a value, "" when there is none (null or absent). */
+export function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? '' : textOf(value);
+}
