@@ -110,7 +110,7 @@ describe('what the cart and wishlist operations send', () => {
     expect(req.headers['content-type']).toBe(contentType);
     expect(req.headers.accept).toBe(accept);
     expect(req.headers.authorization).toBe(`Bearer ${token}`);
-    expect(req.body === undefined ? undefined : JSON.stringify(req.body)).toBe(body);
+    expect(Number(req.headers['content-length'] ?? 0) === 0 ? undefined : JSON.stringify(req.body)).toBe(body);
   });
 
   test('ids and texts in a path stay one segment', async () => {
