@@ -6,9 +6,9 @@ import { ApiError, decodeJson, jsonHeaders, multipartBody, request, type HttpRes
 
 /** The wholesaler sign-up form as the registration page keeps it, in three sections. */
 export interface WholesalerSignupForm {
-  company: JsonRecord;
-  contact: JsonRecord;
-  verification: JsonRecord & { selectedFile?: PickedFile | null };
+  company: Record<string, unknown>;
+  contact: Record<string, unknown>;
+  verification: { selectedFile?: PickedFile | null; [key: string]: unknown };
 }
 
 export interface DriverInterest {

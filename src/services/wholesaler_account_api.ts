@@ -4,13 +4,14 @@ import {
   ApiError,
   bearerHeader,
   contentTypeHeader,
-  decodeJson,
+  decodeRecord,
   jsonHeaders,
   multipartBody,
   optionalBearerHeader,
   request,
   SECONDS_30,
   segment,
+  serverMessageError,
   type HttpResponse,
 } from './http';
 
@@ -27,22 +28,15 @@ async function authorisedJsonHeaders() {
   return { ...contentTypeHeader(), ...(await bearerHeader()) };
 }
 
-/** Decodes a JSON object answer; a body that is not an object fails with a type error. */
-function decodeRecord(response: HttpResponse, what: string): JsonRecord {
-  const answer = decodeJson(response);
-  if (!isRecord(answer)) throw new TypeError(`The ${what} answer is not a JSON object`);
-  return answer;
-}
-
 /** Reads one member of a JSON object answer, which must be a record. */
 function recordMember(response: HttpResponse, key: string): JsonRecord {
-  const member = decodeRecord(response, key)[key];
+  const member = decodeRecord(response)[key];
   if (!isRecord(member)) throw new TypeError(`The answer has no "${key}" record`);
   return member;
 }
 
 function textMember(response: HttpResponse, key: string): string {
-  const member = decodeRecord(response, key)[key];
+  const member = decodeRecord(response)[key];
   if (typeof member !== 'string') throw new TypeError(`The answer has no "${key}" text`);
   return member;
 }
@@ -67,7 +61,7 @@ export const wholesalerAccountOperations = {
       json: profile,
     });
     expectOk(response, 'Failed to update profile: ');
-    return decodeRecord(response, 'profile update');
+    return decodeRecord(response);
   },
 
   async updateWholesalerStatus(wholesalerId: number, status: AccountStatus): Promise<void> {
@@ -133,9 +127,7 @@ export const wholesalerAccountOperations = {
     if (response.status === 200) return;
     // The server's answer only; the request body holds the passwords and is never logged.
     console.debug(`API Error: ${response.text}`);
-    const answer = decodeJson(response);
-    const message = isRecord(answer) ? answer.message : undefined;
-    throw new ApiError(message ?? 'Failed to update password');
+    throw serverMessageError(response, 'Failed to update password');
   },
 
   async getWholesalerDashboardSummary(wholesalerId: number): Promise<JsonRecord> {
@@ -144,7 +136,7 @@ export const wholesalerAccountOperations = {
       timeoutMs: SECONDS_30,
     });
     if (response.status !== 200) throw new ApiError('Failed to load dashboard data');
-    const answer = decodeRecord(response, 'dashboard');
+    const answer = decodeRecord(response);
     const summary = answer.summary;
     if (summary === undefined || summary === null) return answer;
     if (!isRecord(summary)) throw new TypeError('The dashboard "summary" is not a JSON object');

@@ -5,6 +5,7 @@ import {
   bearerHeader,
   contentTypeHeader,
   decodeJson,
+  decodeRecord,
   errorText,
   handleError,
   jsonHeaders,
@@ -14,7 +15,6 @@ import {
   request,
   SECONDS_30,
   segment,
-  type HttpResponse,
 } from './http';
 
 // The wholesaler's own catalogue: the product page, categories, products, stock and expiry.
@@ -91,12 +91,6 @@ function normaliseProductPage(answer: unknown): JsonRecord {
   return page;
 }
 
-function decodeRecord(response: HttpResponse, what: string): JsonRecord {
-  const answer = decodeJson(response);
-  if (!isRecord(answer)) throw new TypeError(`The ${what} answer is not a JSON object`);
-  return answer;
-}
-
 function categoryFiles(image: PickedFile | null | undefined): [string, PickedFile][] {
   return image ? [['category_image', image]] : [];
 }
@@ -108,7 +102,7 @@ function productForm(fields: ProductFormRequest, image: PickedFile | null | unde
 async function loadCategories(wholesalerId: number, headers: Record<string, string>): Promise<JsonRecord> {
   const response = await request('GET', categoriesPath(wholesalerId), { headers });
   if (response.status !== 200) throw new ApiError('Failed to load categories');
-  return decodeRecord(response, 'categories');
+  return decodeRecord(response);
 }
 
 export const wholesalerCatalogOperations = {
@@ -174,7 +168,7 @@ export const wholesalerCatalogOperations = {
       ]),
     });
     if (response.status !== 200 && response.status !== 201) throw handleError(response);
-    return decodeRecord(response, 'category');
+    return decodeRecord(response);
   },
 
   async addWholesalerCategory(
