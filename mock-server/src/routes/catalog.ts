@@ -92,7 +92,7 @@ export function registerCatalogRoutes(app: Express, ctx: Context): void {
     const words = wordsOf(query(req, 'search'));
     const rows = products.filter((p) => {
       if (category !== '' && category !== ALL_PRODUCTS && categoryName(store, p).toLowerCase() !== category.toLowerCase()) return false;
-      const text = [p.name, p.description, p.sku, categoryName(store, p)].map((v) => String(v ?? '')).join(' ').toLowerCase();
+      const text = [p.name, p.description, p.sku].map((v) => String(v ?? '')).join(' ').toLowerCase();
       return words.every((w) => text.includes(w));
     });
     const page = pageOf(rows, req.query.page, req.query.limit);
