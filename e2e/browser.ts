@@ -1,0 +1,108 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// Browser helpers of the end-to-end tests: Chromium from the system (CHROMIUM_PATH or PATH),
+// a fresh context per test, the stand-in's test controls, storage and screenshots.
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+
+/** Generous limits: the splash alone waits 3 seconds. */
+export const SCREEN_TIMEOUT = 20_000;
+
+export const PHONE = { width: 390, height: 844 };
+export const WIDE = { width: 1280, height: 800 };
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh context (empty storage) with one page, phone-sized unless `wide`. */
+export async function openContext(browser: Browser, options: { wide?: boolean } = {}): Promise<OpenedApp> {
+  const context = await browser.newContext({ viewport: options.wide ? WIDE : PHONE, deviceScaleFactor: 1 });
+  context.setDefaultTimeout(SCREEN_TIMEOUT);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  return { context, page };
+}
+
+async function postJson(pathname: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${API_URL}${pathname}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${pathname} answered ${res.status}`);
+}
+
+/** Puts the stand-in back to its seed and lifts every forced refusal and fault. */
+export function resetStandIn(): Promise<void> {
+  return postJson('/__test/reset');
+}
+
+/** Makes every authorised call of the stand-in answer `status` (null lifts it). */
+export function refuseTokens(status: 401 | 422 | null): Promise<void> {
+  return postJson('/__test/refuse-tokens', { status });
+}
+
+export async function clearAppStorage(page: Page): Promise<void> {
+  await page.evaluate(() => window.localStorage.clear());
+}
+
+export function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i);
+      if (key !== null) out[key] = window.localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Waits until the text is shown (exact match). */
+export async function waitForText(page: Page, text: string, timeout = SCREEN_TIMEOUT): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function isTextShown(page: Page, text: string): Promise<boolean> {
+  return page.getByText(text, { exact: true }).first().isVisible();
+}
