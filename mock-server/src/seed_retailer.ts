@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildOrder } from './routes/orders';
-import { findProduct, isActive, isExpired, productPrice, productStock, type CartLine } from './routes/cart';
+import { isActive, productById, stockOf } from './catalog_records';
+import { isExpired, productPrice, type CartLine } from './routes/cart';
 import { solidPng } from './seed_wholesaler';
 import type { Row, Store } from './store';
 
@@ -132,12 +133,12 @@ export function seedRetailerSide(store: Store): void {
 
   // Products of the sample wholesaler that a retailer can buy today.
   const products = store.products
-    .filter((p) => Number(p.wholesaler_id) === SAMPLE_WHOLESALER_ID && isActive(p) && !isExpired(p) && productStock(p) >= 25)
+    .filter((p) => Number(p.wholesaler_id) === SAMPLE_WHOLESALER_ID && isActive(p) && !isExpired(p) && stockOf(p) >= 25)
     .sort((a, b) => Number(a.id) - Number(b.id));
   if (products.length < 12) return;
   for (const spec of ORDERS) {
     const lines: CartLine[] = spec.lines.map(([index, quantity]) => {
-      const product = findProduct(store, products[index].id)!;
+      const product = productById(store, products[index].id)!;
       return { line: { product_id: product.id, quantity, price_at_add: productPrice(product) }, product };
     });
     const address = addressRows[spec.address];

@@ -5,7 +5,8 @@ import { storedPreferences, storedToken } from '../../jest/stores';
 import type { Fault } from '../../mock-server/src/context';
 import { SAMPLE_ACCOUNTS } from '../../mock-server/src/seed';
 import { CATALOG_SAMPLES } from '../../mock-server/src/seed_catalog';
-import { isActive, isExpired, productStock } from '../../mock-server/src/routes/cart';
+import { isActive, stockOf } from '../../mock-server/src/catalog_records';
+import { isExpired } from '../../mock-server/src/routes/cart';
 import type { Row } from '../../mock-server/src/store';
 import { ApiService } from './api_service';
 import { ApiError } from './http';
@@ -25,7 +26,7 @@ const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure'
 
 /** A product of another wholesaler that can go into a cart. */
 function otherWholesalersProduct(): Row {
-  return store().products.find((p) => Number(p.wholesaler_id) !== 1 && isActive(p) && !isExpired(p) && productStock(p) > 10)!;
+  return store().products.find((p) => Number(p.wholesaler_id) !== 1 && isActive(p) && !isExpired(p) && stockOf(p) > 10)!;
 }
 
 async function firstLineId(): Promise<number> {

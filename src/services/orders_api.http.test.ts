@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { injectFault, lastRequest, refuseTokens, withStandIn } from '../../jest/stand_in';
 import { storedPreferences, storedToken } from '../../jest/stores';
 import type { Fault } from '../../mock-server/src/context';
-import { isActive, isExpired, productStock } from '../../mock-server/src/routes/cart';
+import { isActive, stockOf } from '../../mock-server/src/catalog_records';
+import { isExpired } from '../../mock-server/src/routes/cart';
 import { SAMPLE_ACCOUNTS } from '../../mock-server/src/seed';
 import type { Row } from '../../mock-server/src/store';
 import type { JsonRecord } from '../helpers/json';
@@ -15,7 +16,7 @@ const api = new ApiService();
 let token = '';
 
 const store = () => standIn.server().ctx.store;
-const stockOf = (id: unknown) => productStock(store().products.find((p) => String(p.id) === String(id))!);
+const stockNow = (id: unknown) => stockOf(store().products.find((p) => String(p.id) === String(id))!);
 const fault = (f: Fault) => injectFault(standIn.server(), f);
 const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure', (e: unknown) => e);
 
@@ -34,7 +35,7 @@ const ITEM_KEYS = ['product_name', 'product_image_url', 'quantity', 'unit_price'
 
 /** A product of another wholesaler that can go into a cart. */
 function otherWholesalersProduct(): Row {
-  return store().products.find((p) => Number(p.wholesaler_id) !== 1 && isActive(p) && !isExpired(p) && productStock(p) > 10)!;
+  return store().products.find((p) => Number(p.wholesaler_id) !== 1 && isActive(p) && !isExpired(p) && stockOf(p) > 10)!;
 }
 
 beforeEach(() => {
@@ -136,12 +137,12 @@ describe("the retailer's orders", () => {
     await api.addToCart('5', 1, '1');
     await api.addToCart(String(other.id), 1, String(other.wholesaler_id), 3);
     const carts = (await api.getRetailerCarts(1)).cart as Row[];
-    const stock = [stockOf(3), stockOf(5), stockOf(other.id)];
+    const stock = [stockNow(3), stockNow(5), stockNow(other.id)];
 
     const answer = await api.createOrder(ORDER);
     expect(typeof answer.order_id).toBe('string');
     expect((await api.getRetailerCarts(1)).cart).toEqual([]);
-    expect([stockOf(3), stockOf(5), stockOf(other.id)]).toEqual([stock[0] - 2, stock[1] - 1, stock[2] - 3]);
+    expect([stockNow(3), stockNow(5), stockNow(other.id)]).toEqual([stock[0] - 2, stock[1] - 1, stock[2] - 3]);
 
     const detail = await api.getRetailerOrderDetails(String(answer.order_id));
     expect(Object.keys(detail)).toEqual(expect.arrayContaining(DETAIL_KEYS));
@@ -203,10 +204,10 @@ describe("the retailer's orders", () => {
   test('a pending order is cancelled and its units go back; a delivered one is refused with the reason', async () => {
     const detail = await api.getRetailerOrderDetails('6');
     const items = standIn.server().ctx.store.orders.find((o) => o.id === 6)!.items as Row[];
-    const before = items.map((i) => stockOf(i.product_id));
+    const before = items.map((i) => stockNow(i.product_id));
     await api.cancelRetailerOrder('6');
     expect((await api.getRetailerOrderDetails('6')).order_status).toBe('CANCELLED');
-    expect(items.map((i) => stockOf(i.product_id))).toEqual(items.map((i, n) => before[n] + Number(i.quantity)));
+    expect(items.map((i) => stockNow(i.product_id))).toEqual(items.map((i, n) => before[n] + Number(i.quantity)));
     expect(detail.order_status).toBe('PENDING');
     expect(String(await failureOf(api.cancelRetailerOrder('1')))).toBe('Exception: An order that is DELIVERED can no longer be cancelled');
     expect(String(await failureOf(api.cancelRetailerOrder('6')))).toBe('Exception: An order that is CANCELLED can no longer be cancelled');
@@ -246,11 +247,11 @@ describe("the wholesaler's orders", () => {
 
   test('cancelling puts the units back and reopening takes them again', async () => {
     const item = (store().orders.find((o) => o.id === 5)!.items as Row[])[0];
-    const before = stockOf(item.product_id);
+    const before = stockNow(item.product_id);
     await api.updateWholesalerOrderStatus('5', 'CANCELLED');
-    expect(stockOf(item.product_id)).toBe(before + Number(item.quantity));
+    expect(stockNow(item.product_id)).toBe(before + Number(item.quantity));
     await api.updateWholesalerOrderStatus('5', 'CONFIRMED');
-    expect(stockOf(item.product_id)).toBe(before);
+    expect(stockNow(item.product_id)).toBe(before);
   });
 
   test('an unknown status and an unknown order are refused through the common mapper', async () => {

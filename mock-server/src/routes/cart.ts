@@ -2,6 +2,7 @@ import type { Express, Request, Response } from 'express';
 
 import { requireAuth } from '../auth';
 import type { Context } from '../context';
+import { isActive, productById, productRecord, stockOf, wholesalerById } from '../catalog_records';
 import { nextId, type Row, type Store } from '../store';
 
 // The retailer's carts (one per wholesaler, kept as lines) and wishlist. The readers and the
@@ -38,7 +39,7 @@ export function pageParam(value: unknown, fallback: number, max = 1000): number 
 }
 
 /** One page of rows in the envelope the app reads ("data", "totalPages"). */
-export function pageOf<T>(rows: T[], page: number, limit: number) {
+export function pagedAnswer<T>(rows: T[], page: number, limit: number) {
   const totalPages = Math.max(1, Math.ceil(rows.length / limit));
   return {
     success: true,
@@ -54,15 +55,10 @@ export function todayText(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-// Products as the catalogue keeps them; read tolerantly, since several routes write them.
-
-export function findProduct(store: Store, id: unknown): Row | undefined {
-  const wanted = String(id);
-  return store.products.find((p) => String(p.id ?? p.product_id) === wanted);
-}
+// Products as the catalogue keeps them (read through the catalogue's own readers).
 
 export function productIdOf(product: Row): number {
-  return Number(product.id ?? product.product_id);
+  return Number(product.id);
 }
 
 /** The unit price a retailer pays: the sale price when set, else the base price. */
@@ -70,10 +66,6 @@ export function productPrice(product: Row): number {
   const sale = amountOf(product.sale_price);
   if (sale > 0) return sale;
   return amountOf(product.price ?? product.base_price);
-}
-
-export function productStock(product: Row): number {
-  return Math.trunc(amountOf(product.stock ?? product.stock_qty));
 }
 
 /** Writes a new stock figure under whichever keys the product carries. */
@@ -96,54 +88,9 @@ export function isExpired(product: Row, today = todayText()): boolean {
   return expiry !== null && expiry.slice(0, 10) < today;
 }
 
-export function isActive(product: Row): boolean {
-  return String(product.status ?? 'ACTIVE').toUpperCase() === 'ACTIVE';
-}
-
-function categoryName(store: Store, product: Row): string {
-  if (typeof product.category === 'string') return product.category;
-  const id = String(product.product_category_id ?? product.category_id ?? '');
-  const category = store.productCategories.find((c) => String(c.id) === id);
-  return typeof category?.name === 'string' ? category.name : '';
-}
-
-export function findWholesaler(store: Store, id: unknown): Row | undefined {
-  return store.wholesalers.find((w) => String(w.wholesaler_id ?? w.id) === String(id));
-}
-
 export function wholesalerName(store: Store, id: unknown): string {
-  const row = findWholesaler(store, id);
+  const row = wholesalerById(store, id);
   return String(row?.business_name ?? row?.full_name ?? '');
-}
-
-/** A product as the catalogue serves it (ProductRecord). */
-export function productRecord(store: Store, product: Row): Row {
-  const id = productIdOf(product);
-  const wholesaler = findWholesaler(store, product.wholesaler_id);
-  return {
-    id,
-    name: product.name ?? '',
-    description: product.description ?? '',
-    image: productImage(product),
-    price: productPrice(product),
-    base_price: product.base_price ?? product.price ?? null,
-    sale_price: product.sale_price ?? null,
-    gst_percent: product.gst_percent ?? 0,
-    stock: productStock(product),
-    unit: product.unit ?? 'piece',
-    sku: product.sku ?? null,
-    category: categoryName(store, product),
-    category_id: product.category_id ?? product.product_category_id ?? null,
-    product_category_id: product.product_category_id ?? product.category_id ?? null,
-    expiry_date: productExpiry(product),
-    wholesaler_id: product.wholesaler_id,
-    wholesaler_name: wholesalerName(store, product.wholesaler_id),
-    wholesaler_primary_category: wholesaler?.primary_category_name ?? wholesaler?.category_name ?? '',
-    status: String(product.status ?? 'ACTIVE').toUpperCase(),
-    has_orders: store.orders.some((o) =>
-      ((o.items as Row[] | undefined) ?? []).some((i) => String(i.product_id) === String(id)),
-    ),
-  };
 }
 
 // Carts.
@@ -157,7 +104,7 @@ function linesOf(store: Store, retailerId: number, wholesalerId?: number): CartL
   return store.cartItems
     .filter((l) => l.retailer_id === retailerId && (wholesalerId === undefined || l.wholesaler_id === wholesalerId))
     .sort((a, b) => Number(a.cart_item_id) - Number(b.cart_item_id))
-    .map((line) => ({ line, product: findProduct(store, line.product_id) }));
+    .map((line) => ({ line, product: productById(store, line.product_id) }));
 }
 
 /** The totals of one cart, from its lines: GST from each product's rate, shipping by the sub-total. */
@@ -189,7 +136,7 @@ function cartItemRecord({ line, product }: CartLine): Row {
     product_name: product?.name ?? 'Unavailable product',
     product_image_url: product ? productImage(product) : null,
     price_at_add: line.price_at_add,
-    stock_qty: product ? productStock(product) : 0,
+    stock_qty: product ? stockOf(product) : 0,
     quantity: line.quantity,
     expiry_date: product ? productExpiry(product) : null,
   };
@@ -239,7 +186,7 @@ function positiveQuantity(value: unknown): number | null {
 function refusal(product: Row, quantity: number): string | null {
   if (!isActive(product)) return 'This product is not available';
   if (isExpired(product)) return 'This product has expired';
-  const stock = productStock(product);
+  const stock = stockOf(product);
   if (quantity > stock) return stock <= 0 ? 'This product is out of stock' : `Only ${stock} units are in stock`;
   return null;
 }
@@ -259,7 +206,7 @@ export function registerCartRoutes(app: Express, ctx: Context): void {
       res.status(400).json({ message: 'Quantity must be a whole number above 0' });
       return;
     }
-    const product = findProduct(ctx.store, line.product_id);
+    const product = productById(ctx.store, line.product_id);
     const reason = product ? refusal(product, quantity) : 'This product is not available';
     if (reason && quantity > Number(line.quantity)) {
       res.status(400).json({ message: reason });
@@ -307,7 +254,7 @@ export function registerCartRoutes(app: Express, ctx: Context): void {
       res.status(400).json({ message: 'retailer_id, wholesaler_id, product_id and a quantity above 0 are required' });
       return;
     }
-    const product = findProduct(ctx.store, idOf(input.product_id));
+    const product = productById(ctx.store, idOf(input.product_id));
     if (!product) {
       res.status(404).json({ message: 'Product not found' });
       return;
@@ -351,15 +298,15 @@ export function registerCartRoutes(app: Express, ctx: Context): void {
     const entries = ctx.store.wishlist
       .filter((w) => w.retailer_id === retailerId)
       .map((w) => {
-        const product = findProduct(ctx.store, w.product_id);
+        const product = productById(ctx.store, w.product_id);
         return { w, product: product ? productRecord(ctx.store, product) : null };
       })
       .filter(({ product }) => product !== null)
-      .filter(({ product }) => category === '' || String(product!.category).toLowerCase() === category)
+      .filter(({ product }) => category === '' || String(product!.category ?? '').toLowerCase() === category)
       .filter(
         ({ product }) =>
           search === '' ||
-          [product!.name, product!.wholesaler_name, product!.category].some((t) => String(t).toLowerCase().includes(search)),
+          [product!.name, product!.wholesaler_name, product!.category].some((t) => String(t ?? '').toLowerCase().includes(search)),
       )
       .sort((a, b) => {
         const order = String(a.w.added_date).localeCompare(String(b.w.added_date)) || Number(a.w.wishlist_id) - Number(b.w.wishlist_id);
@@ -372,14 +319,14 @@ export function registerCartRoutes(app: Express, ctx: Context): void {
         added_date: w.added_date,
         product,
       }));
-    res.status(200).json(pageOf(entries, page, limit));
+    res.status(200).json(pagedAnswer(entries, page, limit));
   });
 
   app.post('/api/wishlist', auth, (req, res) => {
     const input = body(req);
     const retailerId = idOf(input.retailer_id);
     if (!ownRetailer(req, res, retailerId)) return;
-    const product = findProduct(ctx.store, idOf(input.product_id));
+    const product = productById(ctx.store, idOf(input.product_id));
     if (!product) {
       res.status(404).json({ message: 'Product not found' });
       return;

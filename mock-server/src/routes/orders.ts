@@ -2,19 +2,17 @@ import type { Express, Request, Response } from 'express';
 
 import { requireAuth } from '../auth';
 import type { Context } from '../context';
+import { productById, stockOf, wholesalerById } from '../catalog_records';
 import { nextId, type Row, type Store } from '../store';
 import {
   amountOf,
   cartsOf,
   cartTotals,
-  findProduct,
-  findWholesaler,
   idOf,
   ownRetailer,
-  pageOf,
+  pagedAnswer,
   pageParam,
   productImage,
-  productStock,
   round2,
   setProductStock,
   todayText,
@@ -67,7 +65,7 @@ export interface NewOrder {
 export function buildOrder(store: Store, input: NewOrder): Row {
   const id = nextId(store, 'orders');
   const totals = cartTotals(input.lines);
-  const wholesaler = findWholesaler(store, input.wholesalerId) ?? {};
+  const wholesaler = wholesalerById(store, input.wholesalerId) ?? {};
   const date = input.orderDate ?? new Date().toISOString();
   const status = input.status ?? 'PENDING';
   let itemId = id * 100;
@@ -151,14 +149,14 @@ function itemsOf(order: Row): Row[] {
 /** Takes the order's units out of stock, or gives the reason it cannot. */
 function takeStock(store: Store, order: Row): string | null {
   for (const item of itemsOf(order)) {
-    const product = findProduct(store, item.product_id);
-    if (product && productStock(product) < Number(item.quantity)) {
-      return `Only ${productStock(product)} units of ${String(product.name)} are in stock`;
+    const product = productById(store, item.product_id);
+    if (product && stockOf(product) < Number(item.quantity)) {
+      return `Only ${stockOf(product)} units of ${String(product.name)} are in stock`;
     }
   }
   for (const item of itemsOf(order)) {
-    const product = findProduct(store, item.product_id);
-    if (product) setProductStock(product, productStock(product) - Number(item.quantity));
+    const product = productById(store, item.product_id);
+    if (product) setProductStock(product, stockOf(product) - Number(item.quantity));
   }
   order.stock_taken = true;
   return null;
@@ -167,8 +165,8 @@ function takeStock(store: Store, order: Row): string | null {
 function returnStock(store: Store, order: Row): void {
   if (order.stock_taken !== true) return;
   for (const item of itemsOf(order)) {
-    const product = findProduct(store, item.product_id);
-    if (product) setProductStock(product, productStock(product) + Number(item.quantity));
+    const product = productById(store, item.product_id);
+    if (product) setProductStock(product, stockOf(product) + Number(item.quantity));
   }
   order.stock_taken = false;
 }
@@ -335,8 +333,8 @@ export function registerOrdersRoutes(app: Express, ctx: Context): void {
         }
         const key = String(line.product_id);
         wanted.set(key, (wanted.get(key) ?? 0) + Number(line.quantity));
-        if (productStock(product) < wanted.get(key)!) {
-          res.status(400).json({ message: `Only ${productStock(product)} units of ${String(product.name)} are in stock` });
+        if (stockOf(product) < wanted.get(key)!) {
+          res.status(400).json({ message: `Only ${stockOf(product)} units of ${String(product.name)} are in stock` });
           return;
         }
       }
@@ -377,7 +375,7 @@ export function registerOrdersRoutes(app: Express, ctx: Context): void {
       .filter(searchFilter(req.query.search, (o) => [o.order_number, o.id, (o.wholesaler_details as Row).business_name]))
       .sort(newestFirst)
       .map(retailerOrderRecord);
-    res.status(200).json(pageOf(rows, pageParam(req.query.page, 1), pageParam(req.query.limit, 10, 100)));
+    res.status(200).json(pagedAnswer(rows, pageParam(req.query.page, 1), pageParam(req.query.limit, 10, 100)));
   });
 
   app.get('/api/retailer/orders/:orderId', auth, (req, res) => {
@@ -416,7 +414,7 @@ export function registerOrdersRoutes(app: Express, ctx: Context): void {
       )
       .sort(sorter(req.query.sortBy, req.query.sortDirection))
       .map(wholesalerOrderRecord);
-    res.status(200).json(pageOf(rows, pageParam(req.query.page, 1), pageParam(req.query.limit, 10, 100)));
+    res.status(200).json(pagedAnswer(rows, pageParam(req.query.page, 1), pageParam(req.query.limit, 10, 100)));
   });
 
   app.get('/api/wholesaler/orders/:orderId', auth, (req, res) => {

@@ -4,7 +4,7 @@ import { requireAuth } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
 import { writeRetailerSeedFiles } from '../seed_retailer';
 import { nextId, type Row, type Store } from '../store';
-import { idOf, ownRetailer, pageOf, pageParam } from './cart';
+import { idOf, ownRetailer, pagedAnswer, pageParam } from './cart';
 
 // The retailer's account: profile, photo, documents, password and the address book.
 //
@@ -144,7 +144,7 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     if (!ownRetailer(req, res, retailerId)) return;
     const page = pageParam(req.query.page, 1);
     const limit = pageParam(req.query.limit, 10, 100);
-    res.status(200).json(pageOf(addressesOf(ctx.store, retailerId).map(addressRecord), page, limit));
+    res.status(200).json(pagedAnswer(addressesOf(ctx.store, retailerId).map(addressRecord), page, limit));
   });
 
   app.post('/api/retailer/address/:retailerId', auth, (req, res) => {
