@@ -53,14 +53,17 @@ describe('the catalogue seed', () => {
     test('serves every picture that the seed points at as a PNG', async () => {
       const images = seedImagesOf(store);
       expect(images.length).toBeGreaterThan(200);
-      for (const image of images) {
-        const prefix = image.folder === 'product_images' ? '/uploads/product_images' : `/${image.folder}`;
-        const res = await fetch(`${server.url}${prefix}/${image.name}`);
-        expect([image.name, res.status, res.headers.get('content-type')]).toEqual([image.name, 200, 'image/png']);
-        expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
-      }
+      const answers = await Promise.all(
+        images.map(async (image) => {
+          const prefix = image.folder === 'product_images' ? '/uploads/product_images' : `/${image.folder}`;
+          const res = await fetch(`${server.url}${prefix}/${image.name}`);
+          const bytes = Buffer.from(await res.arrayBuffer());
+          return [image.name, res.status, res.headers.get('content-type'), bytes.subarray(1, 4).toString()];
+        }),
+      );
+      expect(answers).toEqual(images.map((image) => [image.name, 200, 'image/png', 'PNG']));
       expect((await fetch(`${server.url}/uploads/product_images/product_9999.png`)).status).toBe(404);
-    });
+    }, 30_000);
 
     test('lets a seeded wholesaler and a reviewing retailer sign in with the sample password', async () => {
       for (const [role, email] of [

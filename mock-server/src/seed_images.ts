@@ -20,26 +20,29 @@ class Canvas {
     this.pixels = Buffer.alloc(width * height * 3);
   }
 
-  set(x: number, y: number, [r, g, b]: Rgb): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const at = (y * this.width + x) * 3;
-    this.pixels[at] = r;
-    this.pixels[at + 1] = g;
-    this.pixels[at + 2] = b;
-  }
-
-  /** Fills every pixel for which `inside` holds. */
-  shape(inside: (x: number, y: number) => boolean, colour: Rgb): void {
-    for (let y = 0; y < this.height; y++) for (let x = 0; x < this.width; x++) if (inside(x, y)) this.set(x, y, colour);
-  }
-
   rect(x0: number, y0: number, w: number, h: number, colour: Rgb): void {
-    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++)
-      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x++) this.set(x, y, colour);
+    const left = Math.max(0, x0);
+    const right = Math.min(this.width, x0 + w);
+    if (right <= left) return;
+    const pattern = Buffer.from(colour);
+    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++) {
+      this.pixels.fill(pattern, (y * this.width + left) * 3, (y * this.width + right) * 3);
+    }
+  }
+
+  /** Fills each column from the height that `top` gives for it down to the bottom edge. */
+  ground(top: (x: number) => number, colour: Rgb): void {
+    for (let x = 0; x < this.width; x++) {
+      const from = Math.max(0, Math.ceil(top(x)));
+      this.rect(x, from, 1, this.height - from, colour);
+    }
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, colour: Rgb): void {
-    this.shape((x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1, colour);
+    for (let y = Math.max(0, Math.floor(cy - ry)); y <= Math.min(this.height - 1, Math.ceil(cy + ry)); y++) {
+      const half = rx * Math.sqrt(Math.max(0, 1 - ((y - cy) / ry) ** 2));
+      this.rect(Math.ceil(cx - half), y, Math.floor(cx + half) - Math.ceil(cx - half) + 1, 1, colour);
+    }
   }
 
   verticalGradient(top: Rgb, bottom: Rgb): void {
@@ -62,7 +65,7 @@ class Canvas {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(rows)),
+      chunk('IDAT', deflateSync(rows, { level: 1 })),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }
@@ -160,8 +163,8 @@ function drawReview(seed: number): Canvas {
   const hue = (seed * 37) % 360;
   c.verticalGradient(hsl(hue, 0.6, 0.85), [255, 244, 220]);
   c.ellipse(180, 45, 22, 22, [255, 200, 60]);
-  c.shape((x, y) => y > 120 - 40 * Math.sin((x / 240) * Math.PI), hsl((hue + 120) % 360, 0.45, 0.45));
-  c.shape((x, y) => y > 150 - 20 * Math.cos((x / 120) * Math.PI), hsl((hue + 140) % 360, 0.5, 0.35));
+  c.ground((x) => 120 - 40 * Math.sin((x / 240) * Math.PI), hsl((hue + 120) % 360, 0.45, 0.45));
+  c.ground((x) => 150 - 20 * Math.cos((x / 120) * Math.PI), hsl((hue + 140) % 360, 0.5, 0.35));
   return c;
 }
 
