@@ -180,6 +180,17 @@ describe("the retailer's orders", () => {
     expect(detail.delivery_address).toMatchObject({ address_line1: 'Shop 4, Shivaji Market', pincode: '411004', full_name: 'Asha Verma' });
   });
 
+  test('only "/api/orders/" with its slash places an order', async () => {
+    await api.addToCart('3', 1, '1');
+    const answer = await fetch(`${standIn.server().url}/api/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(ORDER),
+    });
+    expect(answer.status).toBe(404);
+    expect(store().orders).toHaveLength(6);
+  });
+
   test.each([
     ['an empty cart', {}, false, 'Your cart is empty'],
     ['an unknown address', { shipping_address_id: 99 }, true, 'Shipping address not found'],
