@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -320,7 +320,7 @@ function StepPages({ current, pages }: { current: number; pages: ReactNode[] }) 
   const translateX = width === 0 ? 0 : Animated.multiply(position, -width);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View style={styles.pages} onLayout={onLayout}>
+    <View style={styles.pages} onLayout={onLayout} testID="form-pages">
       {width === 0 ? null : (
         <Animated.View style={[styles.pageRow, { width: width * pages.length, transform: [{ translateX }] }]}>
           {pages.map((page, i) =>
