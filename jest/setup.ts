@@ -27,3 +27,10 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
 }));
+
+// Icon fonts count as loaded, so icons draw at once instead of changing state after a test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));

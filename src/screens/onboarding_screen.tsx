@@ -160,10 +160,11 @@ export function OnboardingScreen({ navigation }: NativeStackScreenProps<RootStac
           )}
         </View>
 
-        <View style={styles.fill} onLayout={onListLayout}>
+        <View style={styles.fill} onLayout={onListLayout} testID="onboarding-pages">
           {pageWidth > 0 ? (
             <FlatList
               ref={list}
+              testID="onboarding-list"
               data={ONBOARDING_PAGES}
               keyExtractor={(item) => item.title}
               renderItem={renderPage}
