@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { exportWeb, ROOT, serveDist } from './export-web.mjs';
+import { exportWeb, ROOT, serveDist, startStandIn } from './export-web.mjs';
 
 const OUTPUT_DIR = 'dist/web-e2e';
 
@@ -19,41 +19,6 @@ function freePort() {
       server.close(() => resolve(port));
     });
   });
-}
-
-/** Starts the stand-in backend as a child process and waits until it answers. */
-async function startStandIn(port) {
-  const child = spawn('npx', ['tsx', 'mock-server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, MOCK_PORT: String(port), MOCK_HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let log = '';
-  child.stdout.on('data', (chunk) => (log += chunk));
-  child.stderr.on('data', (chunk) => (log += chunk));
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The stand-in backend exited early:\n${log}`);
-    try {
-      await fetch(`${url}/__test/reset`, { method: 'POST' });
-      return { url, stop: () => stopChild(child) };
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  stopChild(child);
-  throw new Error(`The stand-in backend did not start:\n${log}`);
-}
-
-function stopChild(child) {
-  if (child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM'); // its own process group: npx and the server under it
-  } catch {
-    child.kill('SIGTERM');
-  }
 }
 
 function runTests(env) {
@@ -82,7 +47,7 @@ let standIn;
 let app;
 let code = 1;
 try {
-  standIn = await startStandIn(apiPort);
+  standIn = await startStandIn(apiPort, { host: '127.0.0.1' });
   app = await serveDist(OUTPUT_DIR, appPort);
   console.log(`App ${app.url}, stand-in ${standIn.url}`);
   code = await runTests({ E2E_APP_URL: app.url, E2E_API_URL: standIn.url });

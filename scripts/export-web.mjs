@@ -1,5 +1,5 @@
-// The shared web build step of the demo and the browser tests, and a small static server
-// for the exported app (unknown paths fall back to index.html).
+// The shared steps of the demo and the browser tests: the web build, a small static server
+// for the exported app (unknown paths fall back to index.html) and the stand-in backend.
 //
 //   node scripts/export-web.mjs [outputDir]    (EXPO_PUBLIC_API_BASE_URL as set in the environment)
 import { spawn } from 'node:child_process';
@@ -54,6 +54,45 @@ export function serveDist(dir, port, host = '127.0.0.1') {
     });
     server.on('error', reject);
   });
+}
+
+/**
+ * Starts the stand-in backend (`mock-server/src/main.ts`) on `port` as a child process in its
+ * own process group and waits until it answers. `echo` shows its output (the demo).
+ */
+export async function startStandIn(port, { host, echo = false } = {}) {
+  const env = { ...process.env, MOCK_PORT: String(port) };
+  if (host) env.MOCK_HOST = host;
+  const child = spawn('npx', ['tsx', 'mock-server/src/main.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', echo ? 'inherit' : 'pipe', echo ? 'inherit' : 'pipe'],
+    detached: true,
+  });
+  let log = '';
+  child.stdout?.on('data', (chunk) => (log += chunk));
+  child.stderr?.on('data', (chunk) => (log += chunk));
+  const stop = () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM'); // npx and the server under it
+    } catch {
+      child.kill('SIGTERM');
+    }
+  };
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The stand-in backend exited early:\n${log}`);
+    try {
+      await fetch(`${url}/__test/reset`, { method: 'POST' });
+      return { url, child, stop };
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  stop();
+  throw new Error(`The stand-in backend did not start:\n${log}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

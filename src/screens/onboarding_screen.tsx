@@ -151,15 +151,6 @@ export function OnboardingScreen({ navigation }: NativeStackScreenProps<RootStac
           </View>
         </View>
 
-        <View style={[styles.topBar, { paddingHorizontal: layout.sideMargin }]}>
-          <Text style={styles.brand}>Vendaro</Text>
-          {last ? null : (
-            <Pressable accessibilityRole="button" onPress={() => void finishOnboarding()} hitSlop={8}>
-              <Text style={styles.skip}>SKIP</Text>
-            </Pressable>
-          )}
-        </View>
-
         <View style={styles.fill} onLayout={onListLayout} testID="onboarding-pages">
           {pageWidth > 0 ? (
             <FlatList
@@ -211,6 +202,15 @@ export function OnboardingScreen({ navigation }: NativeStackScreenProps<RootStac
             labelStyle={styles.buttonLabel}
           />
         </View>
+
+        <View style={[styles.topBar, { paddingHorizontal: layout.sideMargin }]}>
+          <Text style={styles.brand}>Vendaro</Text>
+          {last ? null : (
+            <Pressable accessibilityRole="button" onPress={() => void finishOnboarding()} hitSlop={8}>
+              <Text style={styles.skip}>SKIP</Text>
+            </Pressable>
+          )}
+        </View>
       </SafeAreaView>
     </View>
   );
@@ -249,6 +249,10 @@ const styles = StyleSheet.create({
   upper: { flex: 55, backgroundColor: BACKGROUND },
   lower: { flex: 45 },
   topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
