@@ -144,6 +144,9 @@ export function useMultiStepForm({
     }
   }, []);
 
+  // Stable, so that effects of a form may depend on it.
+  const isMounted = useCallback(() => mounted.current, []);
+
   const showToast = useCallback(
     (message: string, error = false) => showFormToast(message, error, successColor),
     [successColor],
@@ -161,10 +164,10 @@ export function useMultiStepForm({
       nextStep,
       prevStep,
       whileLoading,
-      isMounted: () => mounted.current,
+      isMounted,
       showToast,
     }),
-    [currentStep, stepCount, errors, isLoading, check, clearError, nextStep, prevStep, whileLoading, showToast],
+    [currentStep, stepCount, errors, isLoading, check, clearError, nextStep, prevStep, whileLoading, isMounted, showToast],
   );
 }
 

@@ -1,5 +1,413 @@
-import { ComingSoonScreen } from './coming_soon_screen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function WholesaleRegisterPage() {
-  return <ComingSoonScreen title="Register" />;
+import { IndianStates } from '../helpers/indian_states';
+import type { JsonRecord } from '../helpers/json';
+import type { RootStackParamList } from '../navigation/routes';
+import { pickDocument } from '../platform/document_picker';
+import { fileNameOf } from '../platform/picked_file';
+import { preferences } from '../platform/preferences';
+import { ApiService, cleanErrorText, errorText } from '../services/api_service';
+import { poppins } from '../theme';
+import { FORM_PRIMARY, FormWrapper, MultiStepFormFrame, RED_ACCENT, STANDARD_GREEN, useMultiStepForm, type FormStep } from './multi_step_form';
+import {
+  ConsentCheckbox,
+  DocumentDropZone,
+  FieldLabel,
+  LabeledPicker,
+  LabeledTextField,
+  PasswordField,
+  SideBySide,
+  SignInLink,
+} from './signup_fields';
+import { digitsOnly, EMAIL_HINT, recordFailures, upperAlphanumeric } from './signup_rules';
+import { errorsClearedBy, fillAddress, trimmedPincodeResult, usePincodeAutofill, withState } from './use_pincode_autofill';
+import {
+  BUSINESS_DOCUMENT_EXTENSIONS,
+  categoryOptions,
+  checkWholesalerStep,
+  initialWholesalerForm,
+  isOtherCategory,
+  WHOLESALER_BUSINESS_TYPES,
+  type WholesalerFormData,
+} from './wholesale_registration';
+
+// The wholesaler sign-up in three steps: the shop with its primary category and address, the
+// owner, and the tax numbers with one business document. Sends one multipart request, keeps
+// the role, then opens the wholesaler sign-in.
+
+type Section = 'company' | 'contact' | 'verification';
+type CategoryLoad = 'loading' | 'loaded' | 'failed';
+
+const PINCODE_RULES = digitsOnly(6);
+const PHONE_RULES = digitsOnly(10);
+const GSTIN_RULES = upperAlphanumeric(15);
+const PAN_RULES = upperAlphanumeric(10);
+const BUSINESS_TYPE_OPTIONS = WHOLESALER_BUSINESS_TYPES.map((t) => ({ key: t, label: t }));
+
+export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<RootStackParamList, '/wholesale_register'>) {
+  const form = useMultiStepForm({ stepCount: 3, successColor: STANDARD_GREEN });
+  const [formData, setFormData] = useState<WholesalerFormData>(initialWholesalerForm);
+  const [categories, setCategories] = useState<JsonRecord[]>([]);
+  const [categoryLoad, setCategoryLoad] = useState<CategoryLoad>('loading');
+  /** The "Other Category" field's text as typed; the form data keeps it trimmed. */
+  const [otherText, setOtherText] = useState('');
+  const [states, setStates] = useState<string[]>(IndianStates.forSignup);
+  const [hidden, setHidden] = useState({ password: true, confirmPassword: true });
+  const sending = useRef(false);
+  const { isMounted } = form;
+
+  // The category load: once when the page opens, and again from "Retry" after a failure.
+  const fetchCategories = useCallback(async () => {
+    try {
+      const records = await new ApiService().getPublicCategories();
+      if (!isMounted()) return;
+      setCategories(records);
+      setCategoryLoad('loaded');
+    } catch (error) {
+      console.debug(`Error fetching categories: ${errorText(error)}`);
+      if (isMounted()) setCategoryLoad('failed');
+    }
+  }, [isMounted]);
+
+  useEffect(() => {
+    void (async () => fetchCategories())();
+  }, [fetchCategories]);
+
+  const schedulePincodeLookup = usePincodeAutofill({
+    onFound: (answer) => {
+      const result = trimmedPincodeResult(answer);
+      setFormData((f) => ({ ...f, company: fillAddress(f.company, result) }));
+      if (result.state !== '') setStates((list) => withState(list, result.state));
+      for (const key of errorsClearedBy(result)) form.clearError(key);
+    },
+    onFailure: () => form.showToast('Pincode not found', true),
+  });
+
+  function setValue<S extends Section>(section: S, key: keyof WholesalerFormData[S] & string, value: unknown) {
+    setFormData((f) => ({ ...f, [section]: { ...f[section], [key]: value } }));
+  }
+
+  function update<S extends Section>(section: S, key: keyof WholesalerFormData[S] & string, after?: (text: string) => void) {
+    return (text: string) => {
+      setValue(section, key, text);
+      form.clearError(key);
+      after?.(text);
+    };
+  }
+
+  const options = categoryOptions(categories, formData.company.other_category);
+
+  const chooseCategory = (key: string) => {
+    const entry = options.find((o) => String(o.id) === key);
+    if (!entry) return;
+    setValue('company', 'category_id', entry.id);
+    form.clearError('category_id');
+    if (!isOtherCategory(entry.id)) {
+      setValue('company', 'other_category', '');
+      setOtherText('');
+    }
+  };
+
+  const onOtherCategoryChanged = (text: string) => {
+    setOtherText(text);
+    setValue('company', 'other_category', text.trim());
+    form.clearError('other_category');
+  };
+
+  const pickFile = async () => {
+    const file = await pickDocument(BUSINESS_DOCUMENT_EXTENSIONS);
+    if (!file || !isMounted()) return;
+    setValue('verification', 'selectedFile', file);
+    form.clearError('documentFile');
+  };
+
+  const validateCurrentStep = () => recordFailures(form, checkWholesalerStep(form.currentStep, formData));
+
+  const submitForm = async () => {
+    if (sending.current) return;
+    if (!validateCurrentStep()) return;
+    const signup = formData;
+    sending.current = true;
+    try {
+      await form.whileLoading(async () => {
+        try {
+          await new ApiService().registerWholesaler(signup);
+          if (!isMounted()) return;
+          form.showToast('Registration Successful!');
+          await preferences.setString('user_role', 'wholesaler');
+          if (isMounted()) navigation.replace('/wholesaler_login');
+        } catch (error) {
+          console.debug(`Registration Error: ${errorText(error)}`);
+          if (isMounted()) form.showToast(cleanErrorText(error), true);
+        }
+      });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const { company, contact, verification } = formData;
+  const signInLink = <SignInLink onPress={() => navigation.push('/wholesaler_login')} />;
+
+  const step1 = (
+    <FormWrapper>
+      <LabeledTextField
+        testID="field-business_name"
+        label="Business Name"
+        hint="e.g. My Awesome Shop"
+        icon="storefront-outline"
+        autoCapitalize="words"
+        value={company.business_name}
+        onChangeText={update('company', 'business_name')}
+        errorText={form.errorFor('business_name')}
+      />
+      <LabeledPicker
+        testID="field-businessType"
+        label="Business Type"
+        hint="Select Type"
+        icon="briefcase-outline"
+        options={BUSINESS_TYPE_OPTIONS}
+        selectedKey={company.businessType}
+        onSelect={(type) => {
+          setValue('company', 'businessType', type);
+          form.clearError('businessType');
+        }}
+        errorText={form.errorFor('businessType')}
+      />
+      <View>
+        <LabeledPicker
+          testID="field-category_id"
+          label="Primary Category"
+          hint="Select Category"
+          icon="shape-outline"
+          options={options.map((o) => ({ key: String(o.id), label: String(o.name ?? '') }))}
+          selectedKey={company.category_id === null ? null : String(company.category_id)}
+          onSelect={chooseCategory}
+          errorText={form.errorFor('category_id')}
+          loading={categoryLoad === 'loading'}
+        />
+        {categoryLoad === 'failed' ? (
+          <View style={styles.loadFailed} testID="categories-failed">
+            <Text style={styles.loadFailedText}>Could not load the categories.</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setCategoryLoad('loading');
+                void fetchCategories();
+              }}
+              hitSlop={8}
+            >
+              <Text style={styles.retry}>Retry</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {isOtherCategory(company.category_id) ? (
+        <LabeledTextField
+          testID="field-other_category"
+          label="Other Category"
+          hint="Type your category"
+          autoCapitalize="words"
+          value={otherText}
+          onChangeText={onOtherCategoryChanged}
+          errorText={form.errorFor('other_category')}
+        />
+      ) : null}
+      <SideBySide>
+        {[
+          <LabeledTextField
+            key="line1"
+            testID="field-address_line1"
+            label="Address Line 1"
+            hint="St. / Bldg."
+            autoCapitalize="words"
+            value={company.address_line1}
+            onChangeText={update('company', 'address_line1')}
+            errorText={form.errorFor('address_line1')}
+          />,
+          <LabeledTextField
+            key="line2"
+            testID="field-address_line2"
+            label="Address Line 2"
+            hint="Area / Lmk"
+            autoCapitalize="words"
+            value={company.address_line2}
+            onChangeText={update('company', 'address_line2')}
+            errorText={form.errorFor('address_line2')}
+          />,
+        ]}
+      </SideBySide>
+      <SideBySide>
+        {[
+          <LabeledTextField
+            key="city"
+            testID="field-city"
+            label="District"
+            hint="District"
+            autoCapitalize="words"
+            value={company.city}
+            onChangeText={update('company', 'city')}
+            errorText={form.errorFor('city')}
+          />,
+          <LabeledTextField
+            key="pincode"
+            testID="field-pincode"
+            label="Pincode"
+            hint="000000"
+            keyboardType="number-pad"
+            formatters={PINCODE_RULES}
+            value={company.pincode}
+            onChangeText={update('company', 'pincode', schedulePincodeLookup)}
+            errorText={form.errorFor('pincode')}
+          />,
+        ]}
+      </SideBySide>
+      <LabeledPicker
+        testID="field-state"
+        label="State"
+        hint="Select State"
+        options={states.map((s) => ({ key: s, label: s }))}
+        selectedKey={company.state}
+        onSelect={(state) => {
+          setValue('company', 'state', state);
+          form.clearError('state');
+        }}
+        errorText={form.errorFor('state')}
+      />
+    </FormWrapper>
+  );
+
+  const step2 = (
+    <FormWrapper>
+      <LabeledTextField
+        testID="field-full_name"
+        label="Owner Name"
+        hint="Full Name"
+        icon="account-outline"
+        autoCapitalize="words"
+        value={contact.full_name}
+        onChangeText={update('contact', 'full_name')}
+        errorText={form.errorFor('full_name')}
+      />
+      <LabeledTextField
+        testID="field-email"
+        label="Email Address"
+        hint={EMAIL_HINT}
+        icon="email-outline"
+        keyboardType="email-address"
+        value={contact.email}
+        onChangeText={update('contact', 'email')}
+        errorText={form.errorFor('email')}
+      />
+      <LabeledTextField
+        testID="field-phone"
+        label="Phone Number"
+        hint="10-digit mobile"
+        icon="phone-outline"
+        keyboardType="phone-pad"
+        formatters={PHONE_RULES}
+        value={contact.phone}
+        onChangeText={update('contact', 'phone')}
+        errorText={form.errorFor('phone')}
+      />
+      <PasswordField
+        testID="field-password"
+        label="Password"
+        hint="Min 6 chars"
+        icon="lock-outline"
+        value={contact.password}
+        onChangeText={update('contact', 'password')}
+        errorText={form.errorFor('password')}
+        hidden={hidden.password}
+        onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
+      />
+      <PasswordField
+        testID="field-confirmPassword"
+        label="Confirm Password"
+        hint="Re-enter password"
+        icon="lock-clock"
+        value={contact.confirmPassword}
+        onChangeText={update('contact', 'confirmPassword')}
+        errorText={form.errorFor('confirmPassword')}
+        hidden={hidden.confirmPassword}
+        onToggleHidden={() => setHidden((h) => ({ ...h, confirmPassword: !h.confirmPassword }))}
+      />
+    </FormWrapper>
+  );
+
+  const step3 = (
+    <FormWrapper>
+      <LabeledTextField
+        testID="field-gst_number"
+        label="GSTIN"
+        hint="GSTIN Number"
+        icon="file-document-outline"
+        autoCapitalize="characters"
+        formatters={GSTIN_RULES}
+        value={verification.gst_number}
+        onChangeText={update('verification', 'gst_number')}
+        errorText={form.errorFor('gst_number')}
+      />
+      <LabeledTextField
+        testID="field-pan_number"
+        label="PAN Number"
+        hint="PAN Number"
+        icon="card-account-details-outline"
+        autoCapitalize="characters"
+        formatters={PAN_RULES}
+        value={verification.pan_number}
+        onChangeText={update('verification', 'pan_number')}
+        errorText={form.errorFor('pan_number')}
+      />
+      <View>
+        <FieldLabel text="Business Document" />
+        <DocumentDropZone
+          testID="document-drop-zone"
+          fileName={verification.selectedFile ? fileNameOf(verification.selectedFile) : null}
+          supportedLine="Supported formats: PDF, JPG, JPEG, PNG"
+          error={form.errorFor('documentFile') !== undefined}
+          onPress={() => void pickFile()}
+        />
+      </View>
+      <ConsentCheckbox
+        testID="field-agreedToTerms"
+        text="I agree to the Terms & Conditions and Privacy Policy"
+        checked={verification.agreedToTerms}
+        onToggle={(agreed) => setValue('verification', 'agreedToTerms', agreed)}
+        errorText={form.errorFor('agreedToTerms')}
+      />
+    </FormWrapper>
+  );
+
+  const next = { actionLabel: 'Next Step', actionIcon: 'arrow-right' as const, footer: signInLink };
+  const steps: FormStep[] = [
+    { title: 'Shop Details', subtitle: 'Tell us about your business', content: step1, ...next },
+    { title: 'Owner Details', subtitle: 'Who is managing this account?', content: step2, ...next },
+    {
+      title: 'Verification',
+      subtitle: 'Legal documents & Terms',
+      content: step3,
+      actionLabel: 'Complete Registration',
+      actionIcon: 'check-circle-outline',
+    },
+  ];
+
+  return (
+    <MultiStepFormFrame
+      form={form}
+      steps={steps}
+      stepCheck={validateCurrentStep}
+      submitForm={() => void submitForm()}
+      onClose={() => navigation.goBack()}
+      whileLoadingButton="ignores-presses"
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  loadFailed: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginLeft: 12 },
+  loadFailedText: { fontFamily: poppins(400), fontSize: 12, color: RED_ACCENT },
+  retry: { fontFamily: poppins(600), fontSize: 13, color: FORM_PRIMARY, marginLeft: 8 },
+});

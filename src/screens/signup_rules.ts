@@ -1,0 +1,91 @@
+import { ACCEPTED_EMAIL_DOMAIN } from '../config';
+import { isAcceptedEmail } from '../helpers/validation';
+import { errorText } from '../services/http';
+import {
+  FilteringTextFormatter,
+  LengthLimitingTextFormatter,
+  UpperCaseTextFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './form_components';
+import type { MultiStepForm } from './multi_step_form';
+
+// Rules and input filters shared by the two registrations and the logistics partner form.
+
+export const PINCODE_PATTERN = /^\d{6}$/;
+export const PHONE_PATTERN = /^\d{10}$/;
+export const GSTIN_PATTERN = /^\d{2}[A-Z]{5}\d{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
+export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]{1}$/;
+
+/** The e-mail hint of the forms: "name@" and the accepted domain. */
+export const EMAIL_HINT = `name@${ACCEPTED_EMAIL_DOMAIN}`;
+/** The registrations' e-mail message: "@" and the accepted domain, then " only". */
+export const EMAIL_ONLY_MESSAGE = `@${ACCEPTED_EMAIL_DOMAIN} only`;
+
+/** One failing field: its key in the error map and its message. */
+export type FieldFailure = readonly [key: string, message: string];
+
+/** The text of a form value: "" for none, anything else its text form. */
+export function safeString(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Two words at least: the trimmed text split at each single blank gives two parts or more. */
+export function hasTwoNameParts(text: string): boolean {
+  return text.trim().split(' ').length >= 2;
+}
+
+/**
+ * The e-mail check of every entry form: the sign-in pages' full pattern on the text as typed,
+ * so that no form accepts an address that the sign-in then refuses.
+ */
+export function isSignupEmail(text: string): boolean {
+  return isAcceptedEmail(text);
+}
+
+/** The failure's display text with every "Exception:" removed, not trimmed. */
+export function withoutExceptionPrefix(error: unknown): string {
+  return errorText(error).split('Exception:').join('');
+}
+
+// ---- Input filters. ----
+
+/** Digits only, then at most `max` characters (PIN code, phone). */
+export function digitsOnly(max: number): TextInputFormatter[] {
+  return [new FilteringTextFormatter(/[0-9]/), new LengthLimitingTextFormatter(max)];
+}
+
+/** Upper-cased as typed, then only A to Z and 0 to 9, then at most `max` (GSTIN, PAN). */
+export function upperAlphanumeric(max: number): TextInputFormatter[] {
+  return [new UpperCaseTextFormatter(), new FilteringTextFormatter(/[A-Z0-9]/), new LengthLimitingTextFormatter(max)];
+}
+
+/** Refuses an edit that would give more than `max` characters other than blanks. */
+export class NonBlankLengthLimitingFormatter implements TextInputFormatter {
+  constructor(private readonly max: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const count = (text: string) => text.replace(/ /g, '').length;
+    if (count(newValue.text) <= this.max) return newValue;
+    if (count(oldValue.text) >= this.max) return oldValue;
+    // A paste that goes over: keep its beginning up to the limit.
+    let kept = '';
+    let n = 0;
+    for (const ch of newValue.text) {
+      if (ch !== ' ') {
+        if (n === this.max) break;
+        n += 1;
+      }
+      kept += ch;
+    }
+    return { text: kept };
+  }
+}
+
+/** Runs a step check of the frame with the failures found: each becomes an entry of the error map. */
+export function recordFailures(form: Pick<MultiStepForm, 'check'>, failures: readonly FieldFailure[]): boolean {
+  return form.check((fail) => {
+    for (const [key, message] of failures) fail(key, message);
+  });
+}
