@@ -119,9 +119,9 @@ describe('the specification rows', () => {
 });
 
 describe('the bottom bar', () => {
-  const base = { quantity: 0, stock: 5, expired: false, busy: false, price: 80 };
+  const base: { quantity: number; stock: number; expired: boolean; busy: boolean; price: unknown } = { quantity: 0, stock: 5, expired: false, busy: false, price: 80 };
 
-  test.each([
+  test.each<[string, Partial<typeof base>, string, boolean, boolean]>([
     ['in stock', {}, 'Add to Cart', true, false],
     ['while a change runs', { busy: true }, 'Add to Cart', false, false],
     ['out of stock', { stock: 0 }, 'Out of Stock', false, false],
@@ -131,7 +131,7 @@ describe('the bottom bar', () => {
     expect(cartBarView({ ...base, ...change })).toEqual({ kind: 'single', label, enabled, grey, busy: change.busy ?? false });
   });
 
-  test.each([
+  test.each<[string, Partial<typeof base>, boolean, boolean, string]>([
     ['below the stock', { quantity: 2 }, true, true, '₹160.00'],
     ['at the stock: no plus', { quantity: 5 }, true, false, '₹400.00'],
     ['while a change runs: neither', { quantity: 2, busy: true }, false, false, '₹160.00'],
