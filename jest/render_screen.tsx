@@ -21,6 +21,8 @@ export interface RenderScreenOptions {
   params?: object;
   /** Other routes the screen may open, rendered as empty pages named after the route. */
   otherRoutes?: RouteName[];
+  /** Empty pages under the screen in the stack, so that it can go back. */
+  below?: RouteName[];
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,13 +39,16 @@ export function sessionWith(user: SessionUserRecord | null): { get(): UserProvid
 
 export function renderScreen(name: RouteName, component: ComponentType<never>, options: RenderScreenOptions = {}) {
   const session = sessionWith(options.user ?? null);
-  const others = (options.otherRoutes ?? []).filter((r) => r !== name);
+  const below = options.below ?? [];
+  const others = [...new Set([...below, ...(options.otherRoutes ?? [])])].filter((r) => r !== name);
+  const initialState =
+    below.length > 0 ? { index: below.length, routes: [...below.map((r) => ({ name: r })), { name, params: options.params }] } : undefined;
   const utils = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <PaperProvider theme={appTheme}>
         <UserScope session={session}>
           <Portal.Host>
-            <NavigationContainer ref={navigatorKey}>
+            <NavigationContainer ref={navigatorKey} initialState={initialState as never}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={options.params as never} />
                 {others.map((route) => (
