@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isExpired } from '../helpers/dates';
 import { textOrEmpty } from '../helpers/json';
@@ -40,64 +40,93 @@ interface CartControlProps {
   onChangeCart: (productId: string, delta: 1 | -1) => void;
 }
 
+/**
+ * A button of the cart control. A disabled one still takes the tap, so that a tap on the
+ * control never reaches the row (which opens the product's detail).
+ */
+function ControlButton({
+  enabled,
+  onPress,
+  style,
+  label,
+  testID,
+  children,
+}: {
+  enabled: boolean;
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  label?: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      style={style}
+      onPress={() => {
+        if (enabled) onPress?.();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 function CartControl({ productId, quantity, stock, expired, busy, onChangeCart }: CartControlProps) {
   if (quantity > 0) {
     const plusEnabled = quantity < stock && !expired && !busy;
     return (
       <View style={[styles.control, styles.stepper, expired && styles.stepperExpired, busy && styles.busy]}>
-        <Pressable
-          style={styles.step}
+        <ControlButton
+          enabled={!busy}
           onPress={() => onChangeCart(productId, -1)}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Decrease quantity"
-          accessibilityState={{ disabled: busy }}
+          style={styles.step}
+          label="Decrease quantity"
           testID={`cart-minus-${productId}`}
         >
           <MaterialCommunityIcons name="minus" size={18} color="#FFFFFF" />
-        </Pressable>
+        </ControlButton>
         <Text style={styles.quantity} testID={`cart-quantity-${productId}`}>
           {quantity}
         </Text>
-        <Pressable
-          style={[styles.step, !plusEnabled && styles.faded]}
+        <ControlButton
+          enabled={plusEnabled}
           onPress={() => onChangeCart(productId, 1)}
-          disabled={!plusEnabled}
-          accessibilityRole="button"
-          accessibilityLabel="Increase quantity"
-          accessibilityState={{ disabled: !plusEnabled }}
+          style={[styles.step, !plusEnabled && styles.faded]}
+          label="Increase quantity"
           testID={`cart-plus-${productId}`}
         >
           <MaterialCommunityIcons name="plus" size={18} color="#FFFFFF" />
-        </Pressable>
+        </ControlButton>
       </View>
     );
   }
   if (expired) {
     return (
-      <View style={[styles.control, styles.single, styles.expired]} testID={`cart-expired-${productId}`}>
+      <ControlButton enabled={false} style={[styles.control, styles.single, styles.expired]} testID={`cart-expired-${productId}`}>
         <Text style={[styles.singleLabel, { color: EXPIRED_RED }]}>EXPIRED</Text>
-      </View>
+      </ControlButton>
     );
   }
   if (stock > 0) {
     return (
-      <Pressable
-        style={[styles.control, styles.single, styles.add, busy && styles.busy]}
+      <ControlButton
+        enabled={!busy}
         onPress={() => onChangeCart(productId, 1)}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        style={[styles.control, styles.single, styles.add, busy && styles.busy]}
         testID={`cart-add-${productId}`}
       >
         <Text style={[styles.singleLabel, { color: colors.primary }]}>ADD</Text>
-      </Pressable>
+      </ControlButton>
     );
   }
   return (
-    <View style={[styles.control, styles.single, styles.unavailable]} testID={`cart-unavailable-${productId}`}>
+    <ControlButton enabled={false} style={[styles.control, styles.single, styles.unavailable]} testID={`cart-unavailable-${productId}`}>
       <Text style={[styles.singleLabel, styles.unavailableLabel]}>UNAVAILABLE</Text>
-    </View>
+    </ControlButton>
   );
 }
 
