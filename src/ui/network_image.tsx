@@ -94,17 +94,18 @@ export function NetworkImage({
   const [, setVersion] = useState(0);
   const current = address === '' ? undefined : knownImageState(address);
 
+  // Compares with what this render drew: a load that ends between the render and this effect
+  // still redraws the image.
   useEffect(() => {
-    const shown = address === '' ? undefined : knownImageState(address);
-    if (address === '' || shown === 'loaded') return;
+    if (address === '' || current === 'loaded') return;
     let live = true;
     void loadImage(address).then((value) => {
-      if (live && value !== shown) setVersion((v) => v + 1);
+      if (live && value !== current) setVersion((v) => v + 1);
     });
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, current]);
 
   const failed = address === '' || current === 'failed';
   return (
