@@ -3,21 +3,30 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { inter, poppins } from '../theme';
 
-// The one-basket question: the cart holds another wholesaler's products.
+// The one-basket question: the cart holds another wholesaler's products. Each screen that
+// asks it may word it its own way; the storefront's words are the default.
 
 export interface NewBasketDialogProps {
   visible: boolean;
   onCancel: () => void;
   onClearAndAdd: () => void;
+  title?: string;
+  message?: string;
 }
 
-export function NewBasketDialog({ visible, onCancel, onClearAndAdd }: NewBasketDialogProps) {
+export function NewBasketDialog({
+  visible,
+  onCancel,
+  onClearAndAdd,
+  title = 'Start a new basket?',
+  message = 'Your cart contains items from another wholesaler. Clear cart to add this item?',
+}: NewBasketDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="new-basket-dialog">
-        <Dialog.Title style={styles.title}>Start a new basket?</Dialog.Title>
+        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>Your cart contains items from another wholesaler. Clear cart to add this item?</Text>
+          <Text style={styles.text}>{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onCancel} testID="new-basket-cancel">

@@ -4,11 +4,9 @@ import {
   Animated,
   Easing,
   FlatList,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -17,63 +15,13 @@ import {
 
 import { serverFileUrl } from '../helpers/image_urls';
 import { inter } from '../theme';
-import { NetworkImage } from '../ui/network_image';
+import { ZoomablePhoto } from '../ui/zoomable_photo';
 import { reviewComment, reviewDateText, reviewerName, type ViewerEntry } from './product_reviews_model';
 
 // The review photo viewer: every photo of every review, one per page, over the screen's body.
 // The header follows the shown photo's own review; arrows move one page in 300 ms.
 
-const MIN_ZOOM = 1;
-const MAX_ZOOM = 4;
 const PAGE_MOVE_MS = 300;
-
-function touchDistance(event: GestureResponderEvent): number {
-  const [a, b] = event.nativeEvent.touches;
-  if (!a || !b) return 0;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-}
-
-/** One photo, shown whole, zoomed by pinching with two fingers. */
-function ZoomablePhoto({ uri, width, height }: { uri: string; width: number; height: number }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const [responder] = useState(() => {
-    const zoom = { current: 1, base: 1, startDistance: 0 };
-    return PanResponder.create({
-        onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length === 2,
-        onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length === 2,
-        onPanResponderMove: (event) => {
-          const distance = touchDistance(event);
-          if (distance === 0) return;
-          if (zoom.startDistance === 0) {
-            zoom.startDistance = distance;
-            zoom.base = zoom.current;
-            return;
-          }
-          zoom.current = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, (zoom.base * distance) / zoom.startDistance));
-          scale.setValue(zoom.current);
-        },
-        onPanResponderRelease: () => {
-          zoom.startDistance = 0;
-        },
-        onPanResponderTerminate: () => {
-          zoom.startDistance = 0;
-        },
-      });
-  });
-  return (
-    <View style={{ width, height }} {...responder.panHandlers}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
-        <NetworkImage
-          uri={serverFileUrl(uri)}
-          style={[StyleSheet.absoluteFill, styles.photo]}
-          resizeMode="contain"
-          fallbackIcon="image-broken-variant"
-          fallbackIconSize={48}
-        />
-      </Animated.View>
-    </View>
-  );
-}
 
 export function PhotoViewer({ entries, initialIndex, onClose }: { entries: ViewerEntry[]; initialIndex: number; onClose: () => void }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -152,7 +100,7 @@ export function PhotoViewer({ entries, initialIndex, onClose }: { entries: Viewe
             windowSize={3}
             onScroll={onScroll}
             scrollEventThrottle={32}
-            renderItem={({ item }) => <ZoomablePhoto uri={item.url} width={width} height={pageHeight} />}
+            renderItem={({ item }) => <ZoomablePhoto uri={serverFileUrl(item.url)} style={{ width, height: pageHeight }} />}
           />
         )}
         {index >= 1 ? (
@@ -180,7 +128,6 @@ const styles = StyleSheet.create({
   comment: { color: 'rgba(255,255,255,0.9)', fontFamily: inter(400), fontSize: 14, marginTop: 6 },
   close: { padding: 4, marginLeft: 8 },
   pages: { flex: 1 },
-  photo: { backgroundColor: '#000000' },
   arrow: {
     position: 'absolute',
     top: '50%',

@@ -343,7 +343,8 @@ describe('the cart control', () => {
       await act(async () => fireEvent.press(screen.getByText('Add to Cart')));
       expect(screen.getByText('Clear current cart from another wholesaler?')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('Cancel')));
-      await waitFor(() => expect(screen.queryByText('Start new basket?')).toBeNull());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500))); // the dialog fades out
+      expect(screen.queryByText('Start new basket?')).toBeNull();
       expect(api.clearCart).not.toHaveBeenCalled();
       expect(api.addToCart).not.toHaveBeenCalled();
     });

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { productImageUrl } from '../helpers/image_urls';
 import { parseIntOrNull, textOf, type JsonRecord } from '../helpers/json';
@@ -18,6 +18,7 @@ import { appBarStyle, colors, inter, poppins } from '../theme';
 import { NetworkImage } from '../ui/network_image';
 import { showSnackBar } from '../ui/snackbar';
 import { cartsOf, wishlistIdsOf } from './basket';
+import { NewBasketDialog } from './new_basket_dialog';
 import { PhotoViewer } from './photo_viewer';
 import { ProductCartBar } from './product_cart_bar';
 import {
@@ -46,7 +47,8 @@ import { reviewInput, reviewSummary, viewerEntries, viewerIndexOf, type ViewerEn
 import { productShare } from './product_share';
 import { ReviewSection, reviewSectionMode } from './review_form';
 import { useBusyKeys } from './use_busy_keys';
-import { useMounted, useRefState } from './use_screen_state';
+import { useIsMounted } from './use_is_mounted';
+import { useRefState } from './use_screen_state';
 
 // One product of a wholesaler's catalogue for the signed-in retailer: photo, price, stock,
 // description and specification, reviews, the wishlist heart, sharing and the cart control.
@@ -69,7 +71,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   const [argument] = useState<JsonRecord>(() => route.params?.product ?? {});
   const productId = textOf(argument.id);
   const session = useUserProvider();
-  const mounted = useMounted();
+  const isMounted = useIsMounted();
   const [api] = useState(() => new ApiService());
   const busy = useBusyKeys();
 
@@ -94,7 +96,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   async function fetchFullProductDetails(): Promise<void> {
     try {
       const fetched = await api.getProductById(productId);
-      if (mounted.current) setProduct((current) => mergeProduct(current, fetched));
+      if (isMounted()) setProduct((current) => mergeProduct(current, fetched));
     } catch (error) {
       console.debug(`Product load failed: ${errorText(error)}`);
     }
@@ -105,7 +107,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     if (retailerId === null) return;
     try {
       const answer = await api.getRetailerWishlistPaged(WISHLIST_CHECK_LIMIT, retailerId, 1, '', 'All');
-      if (mounted.current) setInWishlist(wishlistIdsOf(answer).has(productId));
+      if (isMounted()) setInWishlist(wishlistIdsOf(answer).has(productId));
     } catch (error) {
       console.debug(`Wishlist check failed: ${errorText(error)}`);
     }
@@ -120,7 +122,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     } catch (error) {
       console.debug(`Cart read failed: ${errorText(error)}`);
       // The basket is unknown now: the next add reads the carts again first.
-      if (mounted.current) setCart((old) => ({ ...old, cartKnown: false }));
+      if (isMounted()) setCart((old) => ({ ...old, cartKnown: false }));
       return;
     }
     const expiryText = productRef.current.expiry_date ?? argument.expiry_date;
@@ -132,10 +134,10 @@ export function ProductDetailScreen({ navigation, route }: Props) {
         console.debug(`Removing the expired line failed: ${errorText(error)}`);
         return;
       }
-      if (mounted.current) setCart((old) => ({ ...old, quantity: 0, cartItemId: null, cartKnown: true }));
+      if (isMounted()) setCart((old) => ({ ...old, quantity: 0, cartItemId: null, cartKnown: true }));
       return;
     }
-    if (mounted.current) setCart({ ...status, cartKnown: true });
+    if (isMounted()) setCart({ ...status, cartKnown: true });
   }
 
   async function fetchReviews(): Promise<void> {
@@ -143,7 +145,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
       const list = await api.getReviewsByProduct(productId);
       const user = session.user;
       const summary = reviewSummary(list, user ? textOf(user.id) : null);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setReviews(list);
       setAverage(summary.average);
       setHasReviewed(summary.hasReviewed);
@@ -157,7 +159,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     if (!user) return;
     try {
       const allowed = await api.checkReviewEligibility(textOf(user.id), productId);
-      if (mounted.current) setMayReview(allowed);
+      if (isMounted()) setMayReview(allowed);
     } catch (error) {
       console.debug(`Review eligibility check failed: ${errorText(error)}`);
     }
@@ -171,7 +173,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
       fetchReviews(),
       checkReviewEligibility(),
     ]);
-    if (mounted.current) setLoading(false);
+    if (isMounted()) setLoading(false);
   }
 
   useEffect(() => {
@@ -207,7 +209,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     let decision = decideCartChange(cartState(), delta);
     if (decision.kind === 'reread') {
       await fetchCartStatus();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       decision = decideCartChange(cartState(), delta, true);
     }
     switch (decision.kind) {
@@ -267,7 +269,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
         console.debug(`Clearing the other cart failed: ${errorText(error)}`);
         return false;
       }
-      if (!mounted.current) return false;
+      if (!isMounted()) return false;
       setCart({ ...EMPTY_CART_STATUS, cartKnown: true });
       return true;
     });
@@ -276,7 +278,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
 
   async function openCart(): Promise<void> {
     await pushForResult(navigation, 'RetailerCartScreen');
-    if (mounted.current) void fetchCartStatus();
+    if (isMounted()) void fetchCartStatus();
   }
 
   // ---- Wishlist, reviews, share ----
@@ -296,13 +298,13 @@ export function ProductDetailScreen({ navigation, route }: Props) {
       else await api.removeFromWishlist(id, retailerId, wholesalerId);
     } catch (error) {
       console.debug(`Wishlist change failed: ${errorText(error)}`);
-      if (mounted.current) setInWishlist((old) => !old);
+      if (isMounted()) setInWishlist((old) => !old);
     }
   }
 
   async function pickImages(): Promise<void> {
     const picked = await pickGalleryPhotos();
-    if (picked.length > 0 && mounted.current) setPhotos((old) => [...old, ...picked]);
+    if (picked.length > 0 && isMounted()) setPhotos((old) => [...old, ...picked]);
   }
 
   async function submitReview(): Promise<void> {
@@ -315,7 +317,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     setSubmitting(true);
     try {
       await api.submitReview(reviewInput(productRef.current, textOf(user.id), rating, comment, photos));
-      if (mounted.current) {
+      if (isMounted()) {
         showSnackBar({ message: 'Review Submitted!', kind: 'success' });
         setComment('');
         setRating(0);
@@ -324,9 +326,9 @@ export function ProductDetailScreen({ navigation, route }: Props) {
         void fetchReviews();
       }
     } catch (error) {
-      if (mounted.current) showSnackBar({ message: `Failed: ${errorText(error)}` });
+      if (isMounted()) showSnackBar({ message: `Failed: ${errorText(error)}` });
     } finally {
-      if (mounted.current) setSubmitting(false);
+      if (isMounted()) setSubmitting(false);
     }
   }
 
@@ -460,26 +462,16 @@ export function ProductDetailScreen({ navigation, route }: Props) {
         )}
         {viewer ? <PhotoViewer entries={viewer.entries} initialIndex={viewer.index} onClose={() => setViewer(null)} /> : null}
       </View>
-      <Portal>
-        <Dialog visible={conflictOpen} onDismiss={() => setConflictOpen(false)} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>Start new basket?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>Clear current cart from another wholesaler?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConflictOpen(false)}>Cancel</Button>
-            <Button
-              textColor={colors.error}
-              onPress={() => {
-                setConflictOpen(false);
-                void clearAndAdd();
-              }}
-            >
-              Clear & Add
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <NewBasketDialog
+        visible={conflictOpen}
+        title="Start new basket?"
+        message="Clear current cart from another wholesaler?"
+        onCancel={() => setConflictOpen(false)}
+        onClearAndAdd={() => {
+          setConflictOpen(false);
+          void clearAndAdd();
+        }}
+      />
     </View>
   );
 }
@@ -514,7 +506,4 @@ const styles = StyleSheet.create({
   specValue: { fontFamily: inter(600), fontSize: 14, color: '#212121', textAlign: 'right' },
   specLink: { color: colors.primary, textDecorationLine: 'underline' },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginTop: 20 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16 },
-  dialogTitle: { fontFamily: poppins(600) },
-  dialogText: { fontFamily: inter(400), fontSize: 15, color: '#424242' },
 });

@@ -1,16 +1,4 @@
-import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
-
-/** True while the screen is shown; handlers test it after every await. */
-export function useMounted(): MutableRefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { type MutableRefObject, useCallback, useRef, useState } from 'react';
 
 /**
  * State that async handlers read at once: the ref holds the latest value as soon as it is
