@@ -14,6 +14,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -448,6 +449,12 @@ export interface FormTextFieldProps {
   testID?: string;
 }
 
+/**
+ * The browser's own focus ring, which style "auto" draws whatever its width: the field's box
+ * shows the focus itself. (The native style types do not know "none".)
+ */
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
 /** A text field with the form's decoration; formatters see every edit before it is kept. */
 export function FormTextField({
   decoration,
@@ -478,7 +485,7 @@ export function FormTextField({
         maxLength={maxLength}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, multiline ? styles.multiline : null, Platform.OS === 'web' ? styles.webInput : null]}
+        style={[styles.input, multiline ? styles.multiline : null, Platform.OS === 'web' ? [styles.webInput, NO_FOCUS_RING] : null]}
       />
     </DecoratedBox>
   );
