@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1F3F5',
     paddingHorizontal: 12,
   },
-  input: { flex: 1, marginLeft: 8, fontFamily: inter(400), fontSize: 14, color: '#212121', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, marginLeft: 8, fontFamily: inter(400), fontSize: 14, color: '#212121', paddingVertical: 0, outlineWidth: 0 },
 });

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { currentRoute, renderScreen } from '../../jest/render_screen';
 import type { JsonRecord } from '../helpers/json';
+import { navigatorKey } from '../navigation/navigator_key';
 import { ApiService } from '../services/api_service';
 import { ApiError } from '../services/http';
+import { NewBasketDialog } from './new_basket_dialog';
 import { WholesalerProductsScreen } from './wholesaler_products_screen';
 
 // The storefront against a small in-memory stand-in of the cart server: answers may be held
@@ -174,6 +176,16 @@ describe('the storefront', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('RetailerCartScreen'));
   });
 
+  test('a row opens the product detail with its record; the basket is read again when it closes', async () => {
+    await openStorefront();
+    const reads = api.carts.mock.calls.length;
+    await press('product-row-10');
+    await waitFor(() => expect(currentRoute()?.name).toBe('ProductDetailScreen'));
+    expect(currentRoute()?.params).toMatchObject({ product: catalogue[0] });
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(api.carts.mock.calls.length).toBe(reads + 1));
+  });
+
   test('without a signed-in user "ADD" asks to sign in and nothing is read or sent', async () => {
     await openStorefront(null);
     await press('cart-add-10');
@@ -250,7 +262,8 @@ describe('the storefront', () => {
       expect(screen.getByText('Start a new basket?')).toBeTruthy();
       expect(screen.getByText('Your cart contains items from another wholesaler. Clear cart to add this item?')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('Cancel')));
-      await waitFor(() => expect(screen.queryByText('Start a new basket?')).toBeNull(), { timeout: 5000 });
+      // Closed (its fade-out is the toolkit's own).
+      expect(screen.UNSAFE_getByType(NewBasketDialog).props.visible).toBe(false);
       expect(server.calls).toEqual([]);
       expect(screen.getByTestId('cart-add-10')).toBeTruthy();
       expect(screen.queryByTestId('storefront-cart-bar')).toBeNull();
@@ -412,6 +425,33 @@ describe('reviews, gallery and contact', () => {
     await press('review-submit');
     await waitFor(() => expect(snack()).toBe('Submission failed: Exception: You have already reviewed this wholesaler'));
     expect(screen.getByTestId('review-comment').props.value).toBe('Great');
+  });
+
+  test('review photos: the viewer opens at the photo tapped and its top block follows the photo shown', async () => {
+    api.reviews.mockResolvedValue({
+      reviews: [
+        { retailer_name: 'Ravi', rating: 5, date: '2031-05-01T10:00:00Z', comment: 'First', images: ['/r/a.png'] },
+        { retailer_name: 'Meena', rating: 4, date: '2031-05-03T10:00:00Z', comment: 'Second', images: ['/r/b1.png', '/r/b2.png'] },
+      ],
+      average_rating: 4.5,
+      total_reviews: 2,
+    });
+    await openStorefront();
+    await press('storefront-tab-Reviews');
+    await screen.findByTestId('review-1-photo-1');
+    await press('review-1-photo-1');
+    const viewer = () => within(screen.getByTestId('review-lightbox'));
+    expect(screen.getByTestId('review-lightbox-counter').props.children).toBe('3 / 3');
+    expect(viewer().getByText('Meena')).toBeTruthy();
+    expect(screen.queryByTestId('review-lightbox-next')).toBeNull();
+    await press('review-lightbox-previous');
+    await press('review-lightbox-previous');
+    expect(screen.getByTestId('review-lightbox-counter').props.children).toBe('1 / 3');
+    expect(viewer().getByText('Ravi')).toBeTruthy();
+    expect(viewer().getByText('01 May 2031')).toBeTruthy();
+    expect(screen.queryByTestId('review-lightbox-previous')).toBeNull();
+    await press('review-lightbox-close');
+    expect(screen.queryByTestId('review-lightbox')).toBeNull();
   });
 
   test('shop photos: primary first; the viewer counts and stops at the ends', async () => {
