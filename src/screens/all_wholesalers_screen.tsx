@@ -21,12 +21,13 @@ import { useWatchedUserProvider } from '../providers/user_scope';
 import { colors, poppins } from '../theme';
 import { ActiveFilters } from './all_wholesalers/active_filters';
 import { CategoryStrip } from './all_wholesalers/category_strip';
-import { collapseDistance, heroOffsetMaps, heroRestingTops, isCollapsed } from './all_wholesalers/header_collapse';
+import { collapseDistance, heroOffsetMaps, heroRestingTops } from './all_wholesalers/header_collapse';
 import { HeroStatusBarContext, HeroStickyFrame } from './all_wholesalers/hero_sticky_frame';
 import { HomeCartBar } from './all_wholesalers/home_cart_bar';
 import { PageCounter, RecommendedList, SectionHeading, SPOTLIGHT_FIRST_PAGE, SpotlightCarousel } from './all_wholesalers/home_carousels';
 import { isFiltered } from './all_wholesalers/home_filters';
 import { HomeHeader } from './all_wholesalers/home_header';
+import { HomeScroll } from './all_wholesalers/home_scroll';
 import { displayNameOf } from './all_wholesalers/initials';
 import { LocationSheet } from './all_wholesalers/location_sheet';
 import { SearchSuggestions } from './all_wholesalers/search_suggestions';
@@ -38,9 +39,6 @@ import { WholesalerCardItem } from './all_wholesalers/wholesaler_card_item';
 // bar floating over it. The data and loads live in useWholesalerHome.
 
 type Props = NativeStackScreenProps<RootStackParamList, '/all_wholesalers'>;
-
-/** Load the next page once the scroll offset is this close to its end. */
-const LOAD_MORE_DISTANCE = 200;
 
 /** Wide screens show the cards side by side, each at least this wide. */
 const MIN_CARD_WIDTH = 340;
@@ -62,40 +60,28 @@ export function AllWholesalersScreen({ navigation }: Props) {
   const [listWidth, setListWidth] = useState(screenWidth);
   const columns = cardColumns(listWidth);
   const listRef = useRef<FlatList<Row>>(null);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const offset = useRef(0);
   const [collapsed, setCollapsed] = useState(false);
+  const [scroll] = useState(() => new HomeScroll(setCollapsed));
+  const scrollY = scroll.value;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [spotlight] = useState(() => new PageCounter(SPOTLIGHT_FIRST_PAGE));
 
   const collapseHero = useCallback(() => {
     const distance = collapseDistance(statusBar);
-    if (listRef.current && offset.current < distance) listRef.current.scrollToOffset({ offset: distance, animated: true });
-  }, [statusBar]);
+    if (listRef.current && scroll.offset < distance) listRef.current.scrollToOffset({ offset: distance, animated: true });
+  }, [statusBar, scroll]);
 
   const home = useWholesalerHome(navigation, collapseHero);
-  const latest = useRef({ home, statusBar });
+  useEffect(() => scroll.follow(statusBar, home.loadMore));
+  const latest = useRef(home);
   useEffect(() => {
-    latest.current = { home, statusBar };
+    latest.current = home;
   });
   const filtered = isFiltered(home.filters);
 
-  const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' }), [scrollY]);
-  const extent = useRef({ content: 0, viewport: 0 });
-
-  useEffect(() => {
-    const id = scrollY.addListener(({ value }) => {
-      offset.current = value;
-      const now = isCollapsed(value, latest.current.statusBar);
-      setCollapsed((old) => (old === now ? old : now));
-      if (value >= extent.current.content - extent.current.viewport - LOAD_MORE_DISTANCE) latest.current.home.loadMore();
-    });
-    return () => scrollY.removeListener(id);
-  }, [scrollY]);
-
   const suggestionsShift = useMemo(() => scrollY.interpolate(heroOffsetMaps(statusBar).searchOnScreen), [scrollY, statusBar]);
 
-  const openCard = useCallback((wholesaler: JsonRecord) => latest.current.home.openStorefront(textOf(wholesaler.id)), []);
+  const openCard = useCallback((wholesaler: JsonRecord) => latest.current.openStorefront(textOf(wholesaler.id)), []);
 
   const rows = useMemo(() => {
     const list: Row[] = [];
@@ -205,11 +191,9 @@ export function AllWholesalersScreen({ navigation }: Props) {
           ListHeaderComponentStyle={headerStyle(statusBar)}
           ListFooterComponent={footer}
           {...(Platform.OS === 'web' ? {} : { stickyHeaderIndices: [0], StickyHeaderComponent: HeroStickyFrame })}
-          onScroll={onScroll}
-          onContentSizeChange={(_width, height) => (extent.current.content = height)}
+          onScroll={scroll.onScroll}
           onLayout={(event) => {
-            const { width, height } = event.nativeEvent.layout;
-            extent.current.viewport = height;
+            const { width } = event.nativeEvent.layout;
             setListWidth((old) => (Math.abs(old - width) < 1 ? old : width));
           }}
           scrollEventThrottle={16}
