@@ -19,6 +19,8 @@ import {
 // the forced sign-out when the server refuses the session.
 
 const COMING_SOON = 'This page is coming soon.';
+/** Always shown in the retailer home's header. */
+const RETAILER_HOME = 'Tap to change location';
 const ROLE_TITLE = 'Choose Your Role';
 
 let browser: Browser;
@@ -94,7 +96,7 @@ describe('entry screens in the browser', () => {
 
       await signIn(page, SAMPLE_ACCOUNTS.retailer.email, SAMPLE_ACCOUNTS.retailer.password);
       await waitForText(page, 'Login Successful! Redirecting...');
-      await waitForText(page, COMING_SOON);
+      await waitForText(page, RETAILER_HOME);
       await screenshot(page, '08-retailer-home');
       const stored = await storedKeys(page);
       assert.ok(stored.auth_token, 'the token is stored');
@@ -105,7 +107,7 @@ describe('entry screens in the browser', () => {
 
       // Reopening goes straight home, without the role choice.
       await page.reload();
-      await waitForText(page, COMING_SOON);
+      await waitForText(page, RETAILER_HOME);
       assert.equal(await isTextShown(page, ROLE_TITLE), false);
 
       // The server refuses the session: the restore's summary call signs the user out.
