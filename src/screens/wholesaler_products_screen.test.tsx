@@ -376,10 +376,11 @@ describe('the catalogue', () => {
     }
   });
 
-  test('an unknown wholesaler: the spinner ends in "No products found" without a header', async () => {
+  test('an unknown wholesaler (by the named route): the spinner ends in "No products found" without a header', async () => {
     api.catalog.mockRejectedValue(new ApiError('Failed to load catalog'));
-    renderScreen('WholesalerProductsScreen', WholesalerProductsScreen as never, { user: RETAILER, params: { wholesalerId: '999' } });
+    renderScreen('/wholesaler_products', WholesalerProductsScreen as never, { user: RETAILER, params: { wholesalerId: '999' } });
     await screen.findByText('No products found');
+    expect(api.catalog).toHaveBeenCalledWith(20, '999', 1, '', 'All Products');
     expect(screen.queryByTestId('storefront-header')).toBeNull();
   });
 });
