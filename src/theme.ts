@@ -1,3 +1,4 @@
+import type { TextStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 // The app's light material-design 3 theme.
@@ -70,3 +71,10 @@ export const raisedButton = {
   contentStyle: { paddingVertical: 8 },
   labelStyle: { fontSize: 16, fontFamily: inter(600), color: '#FFFFFF' },
 } as const;
+
+/**
+ * Browsers draw their own focus ring around a text field (style "auto", whatever its width);
+ * fields whose box shows the focus itself leave it out. The native style types do not know
+ * "none", and native platforms draw no ring.
+ */
+export const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { appBarStyle, colors, inter } from '../theme';
+import { appBarStyle, colors, inter, noFocusRing } from '../theme';
 
 // The storefront's app bar: back, the search field while it is shown, and the search,
 // directions and share actions.
@@ -42,7 +42,7 @@ export function StorefrontAppBar({
             <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
             <TextInput
               ref={inputRef}
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
               value={searchText}
               onChangeText={onSearchChanged}
               onFocus={onSearchFocus}
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1F3F5',
     paddingHorizontal: 12,
   },
-  input: { flex: 1, minWidth: 0, marginLeft: 8, fontFamily: inter(400), fontSize: 14, color: '#212121', paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, marginLeft: 8, fontFamily: inter(400), fontSize: 14, color: '#212121', paddingVertical: 0 },
 });

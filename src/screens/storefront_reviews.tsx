@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ReviewRecord } from '../services/catalog_api';
-import { colors, inter, poppins } from '../theme';
+import { colors, inter, noFocusRing, poppins } from '../theme';
 import { NetworkImage } from '../ui/network_image';
 import {
   litStars,
@@ -79,6 +79,7 @@ export interface ReviewInputCardProps {
 }
 
 export function ReviewInputCard({ form, submitting, onRate, onComment, onPickPhotos, onRemovePhoto, onSubmit }: ReviewInputCardProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.form} testID="review-form">
       <Text style={styles.formTitle}>Write a Review</Text>
@@ -90,9 +91,11 @@ export function ReviewInputCard({ form, submitting, onRate, onComment, onPickPho
         ))}
       </View>
       <TextInput
-        style={styles.input}
+        style={[styles.input, focused && styles.inputFocused, noFocusRing]}
         value={form.comment}
         onChangeText={onComment}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="Share your experience with this wholesaler..."
         placeholderTextColor="#9E9E9E"
         multiline
@@ -186,6 +189,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#212121',
   },
+  inputFocused: { borderColor: colors.primary },
   photosLabel: { fontFamily: inter(600), fontSize: 13, color: '#616161', marginTop: 14, marginBottom: 8 },
   picked: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   addPhoto: {
