@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { exportWeb, ROOT, serveDist, startStandIn } from './export-web.mjs';
 
-const OUTPUT_DIR = 'dist/web-e2e';
+const OUTPUT_DIR = process.env.E2E_OUTPUT_DIR ?? 'dist/web-e2e';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -23,7 +23,7 @@ function freePort() {
 
 function runTests(env) {
   const files = readdirSync(path.join(ROOT, 'e2e'))
-    .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => name.endsWith('.test.ts') && name.includes(process.env.E2E_ONLY ?? ''))
     .sort()
     .map((name) => path.join('e2e', name));
   return new Promise((resolve) => {

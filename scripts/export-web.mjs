@@ -23,7 +23,7 @@ export function exportWeb({ outputDir, apiBaseUrl, pincodeBaseUrl, quiet = false
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0 && existsSync(path.join(ROOT, outputDir, 'index.html'))) resolve();
+      if (code === 0 && existsSync(path.resolve(ROOT, outputDir, 'index.html'))) resolve();
       else reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`));
     });
   });

@@ -9,28 +9,16 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyScreen, preloadScreens } from './navigation/lazy_screen';
 import { navigatorKey } from './navigation/navigator_key';
 import type { RootStackParamList } from './navigation/routes';
 import { UserScope } from './providers/user_scope';
-import { AllWholesalersScreen } from './screens/all_wholesalers_screen';
-import { EditProfileScreen } from './screens/edit_profile_screen';
-import { LogisticInterestForm } from './screens/logistic_interest_form';
-import { RetailerLoginPage, WholesalerLoginPage } from './screens/login_pages';
-import { OnboardingScreen } from './screens/onboarding_screen';
-import { ProductDetailScreen } from './screens/product_detail_screen';
-import { RetailerCartScreen } from './screens/retailer_cart_screen';
-import { RetailerRegisterPage } from './screens/retailer_register_page';
-import { RetailerWishlistScreen } from './screens/retailer_wishlist_screen';
-import { RoleSelectionScreen } from './screens/role_selection_screen';
-import { UserProfileScreen } from './screens/user_profile_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
-import { WholesaleRegisterPage } from './screens/wholesale_register_page';
-import { WholesalerDashboardScreen } from './screens/wholesaler_dashboard';
-import { WholesalerProductsScreen } from './screens/wholesaler_products_screen';
 import { appTheme } from './theme';
 import { ResponsiveAppShell } from './ui/responsive_app_shell';
 import { SnackBarHost } from './ui/snackbar';
@@ -38,6 +26,23 @@ import { SnackBarHost } from './ui/snackbar';
 export { navigatorKey } from './navigation/navigator_key';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every page but the splash is loaded on first use (see lazy_screen.tsx).
+const AllWholesalersScreen = lazyScreen(() => import('./screens/all_wholesalers_screen'), 'AllWholesalersScreen');
+const EditProfileScreen = lazyScreen(() => import('./screens/edit_profile_screen'), 'EditProfileScreen');
+const LogisticInterestForm = lazyScreen(() => import('./screens/logistic_interest_form'), 'LogisticInterestForm');
+const RetailerLoginPage = lazyScreen(() => import('./screens/login_pages'), 'RetailerLoginPage');
+const WholesalerLoginPage = lazyScreen(() => import('./screens/login_pages'), 'WholesalerLoginPage');
+const OnboardingScreen = lazyScreen(() => import('./screens/onboarding_screen'), 'OnboardingScreen');
+const ProductDetailScreen = lazyScreen(() => import('./screens/product_detail_screen'), 'ProductDetailScreen');
+const RetailerCartScreen = lazyScreen(() => import('./screens/retailer_cart_screen'), 'RetailerCartScreen');
+const RetailerRegisterPage = lazyScreen(() => import('./screens/retailer_register_page'), 'RetailerRegisterPage');
+const RetailerWishlistScreen = lazyScreen(() => import('./screens/retailer_wishlist_screen'), 'RetailerWishlistScreen');
+const RoleSelectionScreen = lazyScreen(() => import('./screens/role_selection_screen'), 'RoleSelectionScreen');
+const UserProfileScreen = lazyScreen(() => import('./screens/user_profile_screen'), 'UserProfileScreen');
+const WholesaleRegisterPage = lazyScreen(() => import('./screens/wholesale_register_page'), 'WholesaleRegisterPage');
+const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler_dashboard'), 'WholesalerDashboardScreen');
+const WholesalerProductsScreen = lazyScreen(() => import('./screens/wholesaler_products_screen'), 'WholesalerProductsScreen');
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -83,7 +88,11 @@ export function MyApp() {
     Poppins_600SemiBold,
     Poppins_700Bold,
   });
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  const ready = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (ready) preloadScreens();
+  }, [ready]);
+  if (!ready) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>

@@ -1,0 +1,67 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { reloadApp } from '../platform/reload';
+
+// Screens are loaded on first use, so the web's entry bundle holds only what the first page
+// needs; preloadScreens fetches the rest in the background while the splash shows.
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.center}>
+        <Text variant="bodyLarge" style={styles.message}>
+          This page could not be loaded. Check your internet connection.
+        </Text>
+        <Button mode="contained" onPress={reloadApp}>
+          Reload
+        </Button>
+      </View>
+    );
+  }
+}
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): ComponentType<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const loadOnce = () => {
+    pending ??= load().then((module) => ({ default: module[exportName] as ComponentType<P> }));
+    return pending;
+  };
+  loaders.push(loadOnce);
+  const Loaded = lazy(loadOnce);
+  function LazyScreen(props: P) {
+    return (
+      <LoadFailure>
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${exportName})`;
+  return LazyScreen;
+}
+
+/** Fetches every lazily loaded screen now; failures wait for the screen's own load. */
+export function preloadScreens(): void {
+  for (const load of loaders) load().catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  message: { textAlign: 'center', marginBottom: 16 },
+});
