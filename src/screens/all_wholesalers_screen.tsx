@@ -73,6 +73,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
 
   const home = useWholesalerHome(navigation, collapseHero);
   useEffect(() => scroll.follow(statusBar, home.loadMore));
+
   const latest = useRef(home);
   useEffect(() => {
     latest.current = home;

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { colors, poppins } from '../../theme';
 import { NetworkImage } from '../../ui/network_image';
@@ -110,6 +110,9 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   );
 });
 
+/** Browsers draw no focus ring inside the rounded fields (the style type knows no "none"). */
+export const noFocusRing: TextStyle = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 const styles = StyleSheet.create({
   hero: { height: EXPANDED_HEIGHT, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   heroCollapsed: { zIndex: 2, ...elevation(4) },
@@ -135,5 +138,14 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   searchCollapsed: { borderColor: '#E0E0E0' },
-  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 0, height: 46, fontSize: 15, fontFamily: poppins(400), color: colors.body },
+  searchInput: {
+    ...noFocusRing,
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 0,
+    height: 46,
+    fontSize: 15,
+    fontFamily: poppins(400),
+    color: colors.body,
+  },
 });

@@ -36,6 +36,12 @@ export class HomeScroll {
 
   private readonly handle = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (layoutMeasurement.height === 0) {
+      // A list hidden under another page (the browser keeps it, undrawn) reports an offset of 0
+      // that it does not have: keep the header where the list really is.
+      this.value.setValue(this.offset);
+      return;
+    }
     this.offset = contentOffset.y;
     const collapsed = isCollapsed(contentOffset.y, this.statusBar);
     if (collapsed !== this.collapsed) {

@@ -5,6 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { colors, poppins } from '../../theme';
 import { matchingLocations } from './home_filters';
+import { noFocusRing } from './home_header';
 
 // The location choice: a bottom sheet with a filter field over the known locations.
 
@@ -79,7 +80,16 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, backgroundColor: '#E0E0E0' },
   title: { marginTop: 14, marginBottom: 12, fontSize: 18, fontFamily: poppins(600), color: '#212121' },
   field: { flexDirection: 'row', alignItems: 'center', height: 46, paddingHorizontal: 12, marginBottom: 8, borderRadius: 12, backgroundColor: '#F5F5F5' },
-  input: { flex: 1, marginLeft: 8, height: 44, paddingVertical: 0, fontSize: 14, fontFamily: poppins(400), color: colors.body },
+  input: {
+    ...noFocusRing,
+    flex: 1,
+    marginLeft: 8,
+    height: 44,
+    paddingVertical: 0,
+    fontSize: 14,
+    fontFamily: poppins(400),
+    color: colors.body,
+  },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14, borderRadius: 10 },
   entrySelected: { backgroundColor: '#EAF2FD' },
   entryText: { flex: 1, marginLeft: 12, fontSize: 15, fontFamily: poppins(400), color: '#424242' },

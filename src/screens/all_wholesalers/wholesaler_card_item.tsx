@@ -40,7 +40,7 @@ export const WholesalerCardItem = memo(function WholesalerCardItem({ wholesaler,
       </View>
       <View style={styles.body}>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} testID="home-card-title">
             {title}
           </Text>
           <View style={styles.line}>
