@@ -210,6 +210,25 @@ describe('paging', () => {
     expect(wholesalerCalls()).toEqual(['wholesalers 1', 'wholesalers 2', 'wholesalers 2']);
   });
 
+  test('after a filtered reload failed, a scroll to the end asks that filter\'s page 1, not the next page', async () => {
+    spies.wholesalers.mockImplementation(async (category, location, pageNo) => {
+      calls.push(`wholesalers ${category}|${pageNo}`);
+      if (category === 'Grocery' && calls.filter((c) => c.startsWith('wholesalers Grocery')).length === 1) throw new ApiError('Failed: 500');
+      return listPage(page(pageNo * 10 - 9, 10));
+    });
+    renderHome();
+    await settle();
+    await scrollToEnd();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-category-Grocery'));
+    await settle();
+    expect(screen.getByText('No wholesalers found')).toBeTruthy();
+    await scrollToEnd();
+    await settle();
+    expect(wholesalerCalls()).toEqual(['wholesalers All|1', 'wholesalers All|2', 'wholesalers Grocery|1', 'wholesalers Grocery|1']);
+    expect(screen.getAllByTestId('home-wholesaler-card').length).toBeGreaterThan(0);
+  });
+
   test('a filter chosen while a page loads reloads at once, and the slower earlier answer is ignored', async () => {
     const first = deferred<ReturnType<typeof listPage>>();
     spies.wholesalers.mockImplementation(async (category, location, pageNo) => {

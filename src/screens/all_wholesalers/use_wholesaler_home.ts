@@ -206,6 +206,13 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
     }
   };
 
+  /** The next page; with nothing on screen (a failed reload emptied it) page 1 again, not page 2. */
+  const loadMore = () => {
+    const { state } = paged;
+    if (starting || state.loading || !state.hasMore) return;
+    void fetchWholesalers(state.items.length > 0);
+  };
+
   const refresh = async () => {
     setRefreshing(true);
     await Promise.all([fetchWholesalers(), fetchCartPreview()]);
@@ -233,7 +240,7 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
     chooseCategory,
     removeFilter,
     chooseSuggestion,
-    loadMore: () => void fetchWholesalers(true),
+    loadMore,
     refresh,
     openStorefront: openStorefrontThenReadCart,
     openCart,
