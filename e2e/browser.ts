@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
+
 // Browser helpers of the end-to-end tests: Chromium from the system (CHROMIUM_PATH or PATH),
 // a fresh context per test, the stand-in's test controls, storage and screenshots.
 
@@ -105,4 +107,27 @@ export async function waitForText(page: Page, text: string, timeout = SCREEN_TIM
 
 export async function isTextShown(page: Page, text: string): Promise<boolean> {
   return page.getByText(text, { exact: true }).first().isVisible();
+}
+
+/** From a fresh start, through onboarding and the role choice, signed in as the sample retailer. */
+export async function signInAsRetailer(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await waitForText(page, 'Connect Seamlessly');
+  await page.getByText('SKIP', { exact: true }).click();
+  await page.getByText('I am a Retailer', { exact: true }).click();
+  await waitForText(page, 'Retailer Login');
+  await page.getByTestId('login-email').fill(SAMPLE_ACCOUNTS.retailer.email);
+  await page.getByTestId('login-password').fill(SAMPLE_ACCOUNTS.retailer.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** From the retailer home, the storefront of the wholesaler whose card carries `name`. */
+export async function openStorefront(page: Page, name: string): Promise<void> {
+  const card = page.getByTestId('home-wholesaler-card').filter({ hasText: name }).first();
+  for (let i = 0; i < 20 && !(await card.isVisible()); i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+  }
+  await card.click();
+  await page.getByTestId('storefront-header').filter({ hasText: name }).waitFor();
 }

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
-import { API_URL, APP_URL, launchBrowser, openContext, resetStandIn, screenshot, waitForText } from './browser';
+import { API_URL, launchBrowser, openContext, openStorefront, resetStandIn, screenshot, signInAsRetailer, waitForText } from './browser';
 
 // A retailer's walk through a storefront: from the home to Kumar Wholesale Traders' catalogue,
 // paging, a category and a search, three products into the cart, the one-basket question at
@@ -25,28 +24,6 @@ after(async () => {
 beforeEach(async () => {
   await resetStandIn();
 });
-
-async function signInAsRetailer(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await waitForText(page, 'Connect Seamlessly');
-  await page.getByText('SKIP', { exact: true }).click();
-  await page.getByText('I am a Retailer', { exact: true }).click();
-  await waitForText(page, 'Retailer Login');
-  await page.getByTestId('login-email').fill(SAMPLE_ACCOUNTS.retailer.email);
-  await page.getByTestId('login-password').fill(SAMPLE_ACCOUNTS.retailer.password);
-  await page.getByTestId('login-submit').click();
-}
-
-/** From the home, the storefront of the wholesaler whose card carries `name`. */
-async function openStorefront(page: Page, name: string): Promise<void> {
-  const card = page.getByTestId('home-wholesaler-card').filter({ hasText: name }).first();
-  for (let i = 0; i < 20 && !(await card.isVisible()); i += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
-  }
-  await card.click();
-  await page.getByTestId('storefront-header').filter({ hasText: name }).waitFor();
-}
 
 async function backToHome(page: Page): Promise<void> {
   await page.getByTestId('storefront-back').click();

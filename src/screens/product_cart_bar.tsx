@@ -35,38 +35,43 @@ export function ProductCartBar({ view, onAdd, onMinus, onPlus, onTotal }: Produc
     const background = view.grey ? '#9E9E9E' : view.enabled || view.busy ? colors.primary : '#BDBDBD';
     return (
       <View style={[styles.bar, elevation(8)]}>
-        <Pressable
-          onPress={onAdd}
-          disabled={!view.enabled}
-          accessibilityRole="button"
-          accessibilityLabel={view.label}
-          accessibilityState={{ disabled: !view.enabled, busy: view.busy }}
-          style={[styles.wide, { backgroundColor: background }]}
-          testID="cart-add"
-        >
-          {view.busy ? <ActivityIndicator color="#FFFFFF" size={22} /> : <Text style={styles.wideLabel}>{view.label}</Text>}
-        </Pressable>
+        <View style={styles.inner}>
+          <Pressable
+            onPress={onAdd}
+            disabled={!view.enabled}
+            accessibilityRole="button"
+            accessibilityLabel={view.label}
+            accessibilityState={{ disabled: !view.enabled, busy: view.busy }}
+            style={[styles.wide, { backgroundColor: background }]}
+            testID="product-cart-add"
+          >
+            {view.busy ? <ActivityIndicator color="#FFFFFF" size={22} /> : <Text style={styles.wideLabel}>{view.label}</Text>}
+          </Pressable>
+        </View>
       </View>
     );
   }
   return (
-    <View style={[styles.bar, styles.row, elevation(8)]}>
-      <View style={styles.stepper}>
-        <StepButton icon="minus" enabled={view.minusEnabled} onPress={onMinus} testID="cart-minus" />
-        <Text style={styles.quantity} testID="cart-quantity">
-          {view.quantity}
-        </Text>
-        <StepButton icon="plus" enabled={view.plusEnabled} onPress={onPlus} testID="cart-plus" />
+    <View style={[styles.bar, elevation(8)]}>
+      <View style={[styles.inner, styles.row]}>
+        <View style={styles.stepper}>
+          <StepButton icon="minus" enabled={view.minusEnabled} onPress={onMinus} testID="product-cart-minus" />
+          <Text style={styles.quantity} testID="product-cart-quantity">
+            {view.quantity}
+          </Text>
+          <StepButton icon="plus" enabled={view.plusEnabled} onPress={onPlus} testID="product-cart-plus" />
+        </View>
+        <Pressable onPress={onTotal} accessibilityRole="button" style={[styles.wide, styles.total]} testID="product-cart-total">
+          <Text style={styles.wideLabel} numberOfLines={1}>{`Add Total ${view.total}`}</Text>
+        </Pressable>
       </View>
-      <Pressable onPress={onTotal} accessibilityRole="button" style={[styles.wide, styles.total]} testID="cart-total">
-        <Text style={styles.wideLabel} numberOfLines={1}>{`Add Total ${view.total}`}</Text>
-      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  inner: { width: '100%', maxWidth: 840, alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   wide: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   wideLabel: { color: '#FFFFFF', fontFamily: poppins(600), fontSize: 16 },

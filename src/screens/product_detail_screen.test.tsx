@@ -132,7 +132,7 @@ describe('loading', () => {
     expect(screen.getByText('Basmati Rice')).toBeTruthy();
     expect(screen.getByText('SKU: RICE-7')).toBeTruthy();
     // Cart and wishlist state matched by id, whether number or text.
-    expect(screen.getByTestId('cart-quantity').props.children).toBe(2);
+    expect(screen.getByTestId('product-cart-quantity').props.children).toBe(2);
     expect(screen.getByTestId('wishlist-heart').props.accessibilityLabel).toBe('Remove from wishlist');
 
     expect(api.getProductById).toHaveBeenCalledWith('7');
@@ -149,7 +149,7 @@ describe('loading', () => {
     for (const text of ['Product Name', 'Out of Stock', 'No description provided by the wholesaler.', 'Unknown', 'N/A', '₹0.00 / Unit']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
-    expect(screen.getByTestId('cart-add')).toBeDisabled();
+    expect(screen.getByTestId('product-cart-add')).toBeDisabled();
   });
 
   test('signed out: no wishlist, cart or eligibility request, and the heart does nothing', async () => {
@@ -193,7 +193,7 @@ describe('price and stock', () => {
     mockApi({ product: { ...PRODUCT, stock } });
     await openLoaded();
     expect(screen.getAllByText(badge).length).toBeGreaterThan(0);
-    const add = screen.getByTestId('cart-add');
+    const add = screen.getByTestId('product-cart-add');
     expect(add.props.accessibilityLabel).toBe(button);
     if (enabled) expect(add).toBeEnabled();
     else expect(add).toBeDisabled();
@@ -222,7 +222,7 @@ describe('price and stock', () => {
     await openLoaded();
     expect(screen.getByText('Invalid Date')).toBeTruthy();
     expect(screen.getByText('last Tuesday')).toBeTruthy();
-    expect(screen.getByTestId('cart-add')).toBeEnabled();
+    expect(screen.getByTestId('product-cart-add')).toBeEnabled();
   });
 
   test('the wholesaler row opens the storefront with the id as text', async () => {
@@ -242,8 +242,8 @@ describe('expiry, by the one shared rule', () => {
     });
     await openLoaded();
     expect(api.removeFromCart).not.toHaveBeenCalled();
-    expect(screen.getByTestId('cart-quantity').props.children).toBe(2);
-    await act(async () => fireEvent.press(screen.getByTestId('cart-plus')));
+    expect(screen.getByTestId('product-cart-quantity').props.children).toBe(2);
+    await act(async () => fireEvent.press(screen.getByTestId('product-cart-plus')));
     expect(api.updateCartItem).toHaveBeenCalledWith(55, 3);
   });
 
@@ -255,8 +255,8 @@ describe('expiry, by the one shared rule', () => {
     await openLoaded({ id: 7, expiry_date: localDate(-1) });
     expect(api.removeFromCart).toHaveBeenCalledWith(55);
     expect(screen.getByText('EXPIRED')).toBeTruthy();
-    expect(screen.getByTestId('cart-add')).toBeDisabled();
-    expect(screen.getByTestId('cart-add').props.accessibilityLabel).toBe('Product Expired');
+    expect(screen.getByTestId('product-cart-add')).toBeDisabled();
+    expect(screen.getByTestId('product-cart-add').props.accessibilityLabel).toBe('Product Expired');
   });
 });
 
@@ -267,12 +267,12 @@ describe('the cart control', () => {
     api.getRetailerCarts.mockResolvedValue(cartsWith({ wholesaler_id: '3', items: [lineOf(1)] }));
     await act(async () => fireEvent.press(screen.getByText('Add to Cart')));
     expect(api.addToCart).toHaveBeenCalledWith('7', 1, '3', 1);
-    expect(screen.getByTestId('cart-quantity').props.children).toBe(1);
+    expect(screen.getByTestId('product-cart-quantity').props.children).toBe(1);
     expect(screen.getByText('Add Total ₹80.00')).toBeTruthy();
 
     // Minus on 1 removes the line and "Add to Cart" comes back after the re-read.
     api.getRetailerCarts.mockResolvedValue(cartsWith());
-    await act(async () => fireEvent.press(screen.getByTestId('cart-minus')));
+    await act(async () => fireEvent.press(screen.getByTestId('product-cart-minus')));
     expect(api.removeFromCart).toHaveBeenCalledWith(55);
     expect(screen.getByText('Add to Cart')).toBeTruthy();
   });
@@ -282,17 +282,17 @@ describe('the cart control', () => {
     await openLoaded();
     const update = deferred<void>();
     api.updateCartItem.mockReturnValue(update.promise);
-    await act(async () => fireEvent.press(screen.getByTestId('cart-plus')));
-    expect(screen.getByTestId('cart-quantity').props.children).toBe(2);
-    expect(screen.getByTestId('cart-plus')).toBeDisabled();
-    expect(screen.getByTestId('cart-minus')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('cart-minus'));
+    await act(async () => fireEvent.press(screen.getByTestId('product-cart-plus')));
+    expect(screen.getByTestId('product-cart-quantity').props.children).toBe(2);
+    expect(screen.getByTestId('product-cart-plus')).toBeDisabled();
+    expect(screen.getByTestId('product-cart-minus')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('product-cart-minus'));
     expect(api.updateCartItem).toHaveBeenCalledTimes(1);
 
     api.getRetailerCarts.mockResolvedValue(cartsWith({ wholesaler_id: '3', items: [lineOf(2)] }));
     await act(async () => update.resolve());
-    expect(screen.getByTestId('cart-minus')).toBeEnabled();
-    await act(async () => fireEvent.press(screen.getByTestId('cart-minus')));
+    expect(screen.getByTestId('product-cart-minus')).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByTestId('product-cart-minus')));
     expect(api.updateCartItem.mock.calls).toEqual([
       [55, 2],
       [55, 1],
@@ -303,8 +303,8 @@ describe('the cart control', () => {
     const api = mockApi({ carts: cartsWith({ wholesaler_id: '3', items: [lineOf(1)] }) });
     await openLoaded();
     api.updateCartItem.mockRejectedValue(new ApiError('Failed to update cart item'));
-    await act(async () => fireEvent.press(screen.getByTestId('cart-plus')));
-    await waitFor(() => expect(screen.getByTestId('cart-quantity').props.children).toBe(1));
+    await act(async () => fireEvent.press(screen.getByTestId('product-cart-plus')));
+    await waitFor(() => expect(screen.getByTestId('product-cart-quantity').props.children).toBe(1));
     expect(api.getRetailerCarts).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('snackbar-text')).toBeNull();
   });
@@ -312,7 +312,7 @@ describe('the cart control', () => {
   test('quantity at the stock: plus is disabled', async () => {
     mockApi({ product: { ...PRODUCT, stock: 5 }, carts: cartsWith({ wholesaler_id: '3', items: [lineOf(5)] }) });
     await openLoaded();
-    expect(screen.getByTestId('cart-plus')).toBeDisabled();
+    expect(screen.getByTestId('product-cart-plus')).toBeDisabled();
   });
 
   test('after a failed cart read the basket is read again before the first add, and its question is asked', async () => {
@@ -358,7 +358,7 @@ describe('the cart control', () => {
       await waitFor(() => expect(api.addToCart).toHaveBeenCalledWith('7', 1, '3', 1));
       expect(api.clearCart).toHaveBeenCalledWith(1, '4');
       expect(api.clearCart.mock.invocationCallOrder[0]).toBeLessThan(api.addToCart.mock.invocationCallOrder[0]);
-      await waitFor(() => expect(screen.getByTestId('cart-quantity').props.children).toBe(1));
+      await waitFor(() => expect(screen.getByTestId('product-cart-quantity').props.children).toBe(1));
     });
 
     test('a failed clearing adds nothing', async () => {
@@ -401,8 +401,8 @@ describe('reviews', () => {
     });
     await act(async () => fireEvent.press(screen.getByText('Add Photos')));
     expect(screen.getByText('2 selected')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('rate-4'));
-    fireEvent.changeText(screen.getByTestId('review-comment'), 'Good rice ');
+    fireEvent.press(screen.getByTestId('product-review-star-4'));
+    fireEvent.changeText(screen.getByTestId('product-review-comment'), 'Good rice ');
     api.getReviewsByProduct.mockResolvedValue([{ rating: 4, retailer_id: 1, retailer_name: 'Asha Verma', comment: 'Good rice ' }]);
     await act(async () => fireEvent.press(screen.getByText('Submit Review')));
 
@@ -424,11 +424,11 @@ describe('reviews', () => {
     const api = mockApi({ eligible: true });
     api.submitReview.mockRejectedValue(new ApiError('Failed to submit review: {"message":"Not delivered"}'));
     await openLoaded();
-    fireEvent.press(screen.getByTestId('rate-3'));
-    fireEvent.changeText(screen.getByTestId('review-comment'), 'Late');
+    fireEvent.press(screen.getByTestId('product-review-star-3'));
+    fireEvent.changeText(screen.getByTestId('product-review-comment'), 'Late');
     await act(async () => fireEvent.press(screen.getByText('Submit Review')));
     expect(snack()).toBe('Failed: Exception: Failed to submit review: {"message":"Not delivered"}');
-    expect(screen.getByTestId('review-comment').props.value).toBe('Late');
+    expect(screen.getByTestId('product-review-comment').props.value).toBe('Late');
     expect(screen.getByText('Submit Review')).toBeTruthy();
   });
 
@@ -452,7 +452,7 @@ describe('reviews', () => {
     await openLoaded();
     expect(screen.getByText('4.5')).toBeTruthy();
     expect(screen.getByText('2 Reviews')).toBeTruthy();
-    fireEvent.press(screen.getAllByTestId('review-thumbnail')[3]);
+    fireEvent.press(screen.getAllByTestId('product-review-thumbnail')[3]);
     expect(screen.getByTestId('photo-viewer-position').props.children).toBe('4 / 4');
     expect(screen.getAllByText('Great grain').length).toBe(2);
     expect(screen.queryByTestId('photo-viewer-next')).toBeNull();

@@ -62,6 +62,8 @@ interface CartState extends ProductCartStatus {
 }
 
 const WISHLIST_CHECK_LIMIT = 100;
+/** On a wide screen the text column stays readable. */
+const CONTENT_MAX_WIDTH = 840;
 
 function retailerIdOf(user: SessionUserRecord | null): number | null {
   return user ? parseIntOrNull(textOf(user.id)) : null;
@@ -416,8 +418,8 @@ export function ProductDetailScreen({ navigation, route }: Props) {
                 )}
 
                 <View style={styles.specBox}>
-                  {specRows(product, expiry).map((row) => (
-                    <View key={row.label} style={styles.specRow}>
+                  {specRows(product, expiry).map((row, index, rows) => (
+                    <View key={row.label} style={[styles.specRow, index === rows.length - 1 && styles.specRowLast]}>
                       <Text style={styles.specLabel}>{row.label}</Text>
                       {row.link ? (
                         <Pressable style={styles.specValueBox} onPress={() => openWholesaler(row)} accessibilityRole="link">
@@ -482,11 +484,11 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 24 },
   photo: { width: '100%', height: 280, backgroundColor: '#F5F5F5' },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { paddingHorizontal: 16, paddingTop: 16, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   chip: { alignSelf: 'flex-start', backgroundColor: '#E3F2FD', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontFamily: inter(600), fontSize: 11, color: colors.primary, letterSpacing: 0.5 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
-  name: { flex: 1, fontFamily: poppins(600), fontSize: 22, color: '#212121', marginRight: 8 },
+  name: { flexShrink: 1, fontFamily: poppins(600), fontSize: 22, color: '#212121', marginRight: 10 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, marginTop: 4 },
   badgeText: { fontFamily: inter(600), fontSize: 12 },
   sku: { fontFamily: inter(400), fontSize: 13, color: '#757575', marginTop: 4 },
@@ -501,6 +503,7 @@ const styles = StyleSheet.create({
   link: { fontFamily: inter(600), fontSize: 14, color: colors.primary, marginTop: 6 },
   specBox: { marginTop: 16, borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 12, backgroundColor: '#FAFAFA', paddingHorizontal: 14 },
   specRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  specRowLast: { borderBottomWidth: 0 },
   specLabel: { fontFamily: inter(500), fontSize: 14, color: '#616161', marginRight: 12 },
   specValueBox: { flex: 1, alignItems: 'flex-end' },
   specValue: { fontFamily: inter(600), fontSize: 14, color: '#212121', textAlign: 'right' },

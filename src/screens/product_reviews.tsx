@@ -49,10 +49,10 @@ export function StarRating({ rating, size, testID }: { rating: number; size: num
 export function ReviewSummaryRow({ average, count }: { average: number; count: number }) {
   return (
     <View style={styles.summary}>
-      <Text style={styles.average} testID="review-average">
+      <Text style={styles.average} testID="product-review-average">
         {averageText(average)}
       </Text>
-      <StarRating rating={average} size={20} testID="summary-stars" />
+      <StarRating rating={average} size={20} testID="product-summary-stars" />
       <View style={styles.separator} />
       <Text style={styles.count}>{reviewCountText(count)}</Text>
     </View>
@@ -98,7 +98,7 @@ function ReviewCard({ review, onOpenPhoto }: { review: JsonRecord; onOpenPhoto: 
       {photos.length > 0 ? (
         <View style={styles.thumbs}>
           {photos.map((path, i) => (
-            <Pressable key={`${i}-${path}`} onPress={() => onOpenPhoto(review, path)} accessibilityRole="imagebutton" testID="review-thumbnail">
+            <Pressable key={`${i}-${path}`} onPress={() => onOpenPhoto(review, path)} accessibilityRole="imagebutton" testID="product-review-thumbnail">
               <NetworkImage
                 uri={serverFileUrl(path)}
                 style={styles.thumb} resizeMode="cover"

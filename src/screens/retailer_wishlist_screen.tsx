@@ -19,7 +19,7 @@ import { parseIntOrNull, textOf, textOrEmpty, type JsonRecord } from '../helpers
 import type { RootStackParamList } from '../navigation/routes';
 import { useUserProvider } from '../providers/user_scope';
 import { ApiService, errorText } from '../services/api_service';
-import { appBarStyle, appBarTitleStyle, colors, inter, poppins } from '../theme';
+import { appBarStyle, appBarTitleStyle, colors, inter, noFocusRing, poppins } from '../theme';
 import { showSnackBar } from '../ui/snackbar';
 import { isNearEnd } from './all_wholesalers/home_scroll';
 import { cartsOf } from './basket';
@@ -61,6 +61,8 @@ const SPINNER_CELL: JsonRecord = { __spinner: true };
 const SPINNER_KEY = '__spinner';
 const GRID_PADDING = 12;
 const GRID_GAP = 12;
+/** On a wide screen the two columns keep a card's size near a phone's. */
+const COLUMN_MAX_WIDTH = 520;
 
 export function RetailerWishlistScreen({ navigation }: Props) {
   const session = useUserProvider();
@@ -270,77 +272,79 @@ export function RetailerWishlistScreen({ navigation }: Props) {
         <Appbar.BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="My Wishlist" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
-      <View style={styles.searchBox}>
-        <MaterialCommunityIcons name="magnify" size={22} color="#9E9E9E" />
-        <TextInput
-          style={styles.search}
-          value={search}
-          onChangeText={onSearchChanged}
-          placeholder="Search by product or supplier..."
-          placeholderTextColor="#9E9E9E"
-          testID="wishlist-search"
-        />
-      </View>
-      <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {chips.map((label) => {
-            const selected = label === category;
-            return (
-              <Pressable
-                key={label}
-                onPress={() => onChip(label)}
-                style={[styles.chip, selected && styles.chipOn]}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                testID={`wishlist-chip-${label}`}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-      {showGrid ? (
-        <FlatList
-          onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
-          data={data}
-          numColumns={2}
-          keyExtractor={(entry, index) => (entry === SPINNER_CELL ? SPINNER_KEY : `${textOf(entry.product_id)}-${index}`)}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-          onScroll={onScroll}
-          scrollEventThrottle={64}
-          initialNumToRender={6}
-          windowSize={7}
-          renderItem={({ item }) =>
-            item === SPINNER_CELL ? (
-              <View style={[styles.spinnerCell, cellStyle]} testID="wishlist-more">
-                <ActivityIndicator color={colors.primary} />
-              </View>
-            ) : (
-              <View style={cellStyle}>
-                <WishlistCard
-                  entry={item}
-                  action={cardAction(item, cart.quantities)}
-                  busy={busy.isBusy(textOf(item.product_id))}
-                  onChangeCart={updateCartQty}
-                  onRemove={setRemovalEntry}
-                  onOpen={openProduct}
-                />
-              </View>
-            )
-          }
-          testID="wishlist-grid"
-        />
-      ) : (
-        <View style={styles.empty} testID="wishlist-empty">
-          <View style={styles.emptyCircle}>
-            <MaterialCommunityIcons name="heart-outline" size={48} color="#E91E63" />
-          </View>
-          <Text style={styles.emptyTitle}>Your wishlist is empty</Text>
-          <Text style={styles.emptyText}>Start saving products you&apos;re interested in</Text>
+      <View style={styles.column}>
+        <View style={styles.searchBox}>
+          <MaterialCommunityIcons name="magnify" size={22} color="#9E9E9E" />
+          <TextInput
+            style={[styles.search, noFocusRing]}
+            value={search}
+            onChangeText={onSearchChanged}
+            placeholder="Search by product or supplier..."
+            placeholderTextColor="#9E9E9E"
+            testID="wishlist-search"
+          />
         </View>
-      )}
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {chips.map((label) => {
+              const selected = label === category;
+              return (
+                <Pressable
+                  key={label}
+                  onPress={() => onChip(label)}
+                  style={[styles.chip, selected && styles.chipOn]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  testID={`wishlist-chip-${label}`}
+                >
+                  <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+        {showGrid ? (
+          <FlatList
+            onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+            data={data}
+            numColumns={2}
+            keyExtractor={(entry, index) => (entry === SPINNER_CELL ? SPINNER_KEY : `${textOf(entry.product_id)}-${index}`)}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={styles.grid}
+            onScroll={onScroll}
+            scrollEventThrottle={64}
+            initialNumToRender={6}
+            windowSize={7}
+            renderItem={({ item }) =>
+              item === SPINNER_CELL ? (
+                <View style={[styles.spinnerCell, cellStyle]} testID="wishlist-more">
+                  <ActivityIndicator color={colors.primary} />
+                </View>
+              ) : (
+                <View style={cellStyle}>
+                  <WishlistCard
+                    entry={item}
+                    action={cardAction(item, cart.quantities)}
+                    busy={busy.isBusy(textOf(item.product_id))}
+                    onChangeCart={updateCartQty}
+                    onRemove={setRemovalEntry}
+                    onOpen={openProduct}
+                  />
+                </View>
+              )
+            }
+            testID="wishlist-grid"
+          />
+        ) : (
+          <View style={styles.empty} testID="wishlist-empty">
+            <View style={styles.emptyCircle}>
+              <MaterialCommunityIcons name="heart-outline" size={48} color="#E91E63" />
+            </View>
+            <Text style={styles.emptyTitle}>Your wishlist is empty</Text>
+            <Text style={styles.emptyText}>Start saving products you&apos;re interested in</Text>
+          </View>
+        )}
+      </View>
       <NewBasketDialog
         visible={basketEntry !== null}
         title="Start a new basket?"
@@ -379,6 +383,7 @@ export function RetailerWishlistScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, inter, poppins } from '../theme';
+import { colors, inter, noFocusRing, poppins } from '../theme';
 import { STAR_AMBER } from './product_reviews';
 
 // The review form of the product detail, or the note shown in its place.
@@ -65,13 +65,13 @@ function ReviewForm({ rating, onRate, comment, onComment, photoCount, onPickPhot
         <Text style={styles.label}>Your Rating *</Text>
         <View style={styles.stars}>
           {[0, 1, 2, 3, 4].map((i) => (
-            <Pressable key={i} onPress={() => onRate(i + 1)} accessibilityRole="button" accessibilityLabel={`Rate ${i + 1}`} testID={`rate-${i + 1}`}>
+            <Pressable key={i} onPress={() => onRate(i + 1)} accessibilityRole="button" accessibilityLabel={`Rate ${i + 1}`} testID={`product-review-star-${i + 1}`}>
               <MaterialCommunityIcons name={rating > i ? 'star' : 'star-outline'} size={32} color={STAR_AMBER} />
             </Pressable>
           ))}
         </View>
         <TextInput
-          style={styles.comment}
+          style={[styles.comment, noFocusRing]}
           value={comment}
           onChangeText={onComment}
           placeholder="Share your thoughts..."
@@ -79,10 +79,10 @@ function ReviewForm({ rating, onRate, comment, onComment, photoCount, onPickPhot
           multiline
           numberOfLines={3}
           textAlignVertical="top"
-          testID="review-comment"
+          testID="product-review-comment"
         />
         <View style={styles.photoRow}>
-          <Pressable style={styles.photoButton} onPress={onPickPhotos} accessibilityRole="button" testID="review-add-photos">
+          <Pressable style={styles.photoButton} onPress={onPickPhotos} accessibilityRole="button" testID="product-review-add-photos">
             <MaterialCommunityIcons name="camera" size={18} color={colors.primary} />
             <Text style={styles.photoLabel}>Add Photos</Text>
           </Pressable>
@@ -94,7 +94,7 @@ function ReviewForm({ rating, onRate, comment, onComment, photoCount, onPickPhot
           disabled={submitting}
           accessibilityRole="button"
           accessibilityState={{ disabled: submitting, busy: submitting }}
-          testID="review-submit"
+          testID="product-review-submit"
         >
           {submitting ? <ActivityIndicator color="#FFFFFF" size={20} /> : <Text style={styles.submitLabel}>Submit Review</Text>}
         </Pressable>
