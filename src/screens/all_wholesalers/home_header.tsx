@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, poppins } from '../../theme';
+import { colors, noFocusRing, poppins } from '../../theme';
 import { NetworkImage } from '../../ui/network_image';
 import { PagingCarousel } from '../../ui/paging_carousel';
 import { elevation } from '../form_components';
@@ -109,9 +109,6 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
     </View>
   );
 });
-
-/** Browsers draw no focus ring inside the rounded fields (the style type knows no "none"). */
-export const noFocusRing: TextStyle = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
   hero: { height: EXPANDED_HEIGHT, overflow: 'hidden', backgroundColor: '#FFFFFF' },

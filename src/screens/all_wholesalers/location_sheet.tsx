@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { colors, poppins } from '../../theme';
+import { colors, noFocusRing, poppins } from '../../theme';
 import { matchingLocations } from './home_filters';
-import { noFocusRing } from './home_header';
 
 // The location choice: a bottom sheet with a filter field over the known locations.
 
