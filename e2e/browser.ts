@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
@@ -130,4 +131,24 @@ export async function openStorefront(page: Page, name: string): Promise<void> {
   }
   await card.click();
   await page.getByTestId('storefront-header').filter({ hasText: name }).waitFor();
+}
+
+/** One browser for a test file, launched before its tests and closed after; the stand-in is reset before each test. */
+export function withBrowser(): { readonly browser: Browser } {
+  let launched: Browser | undefined;
+  before(async () => {
+    launched = await launchBrowser();
+  });
+  after(async () => {
+    await launched?.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+  return {
+    get browser(): Browser {
+      if (!launched) throw new Error('The browser is not launched yet');
+      return launched;
+    },
+  };
 }

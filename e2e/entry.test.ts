@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
-import {
-  APP_URL,
-  isTextShown,
-  launchBrowser,
-  openContext,
-  refuseTokens,
-  resetStandIn,
-  screenshot,
-  storedKeys,
-  waitForText,
-} from './browser';
+import { APP_URL, isTextShown, openContext, refuseTokens, screenshot, storedKeys, waitForText, withBrowser } from './browser';
 
 // The entry walk: splash, onboarding, role choice, both sign-ins, the restore on reload and
 // the forced sign-out when the server refuses the session.
@@ -23,19 +13,7 @@ const COMING_SOON = 'This page is coming soon.';
 const RETAILER_HOME = 'Tap to change location';
 const ROLE_TITLE = 'Choose Your Role';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn();
-});
+const shared = withBrowser();
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-email').fill(email);
@@ -53,7 +31,7 @@ async function skipToRoleChoice(page: Page): Promise<void> {
 
 describe('entry screens in the browser', () => {
   test('a retailer: first start, onboarding, role choice, sign-in, restore on reload, forced sign-out', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(shared.browser);
     try {
       await page.goto(APP_URL);
       await waitForText(page, 'Vendaro');
@@ -126,7 +104,7 @@ describe('entry screens in the browser', () => {
   });
 
   test('a wholesaler: wrong password, a pending account, sign-in and restore on reload', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(shared.browser);
     try {
       await skipToRoleChoice(page);
       await page.getByText('I am a Wholesaler', { exact: true }).click();
@@ -156,7 +134,7 @@ describe('entry screens in the browser', () => {
   });
 
   test('on a wide screen the app is framed in a centred column', async () => {
-    const { context, page } = await openContext(browser, { wide: true });
+    const { context, page } = await openContext(shared.browser, { wide: true });
     try {
       await skipToRoleChoice(page);
       await page.waitForTimeout(1600);

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  API_URL,
-  launchBrowser,
-  openContext,
-  openStorefront,
-  resetStandIn,
-  screenshot,
-  signInAsRetailer,
-} from './browser';
+import { API_URL, openContext, openStorefront, screenshot, signInAsRetailer, withBrowser } from './browser';
 
 // A retailer's walk through a product's detail and the wishlist: from Kumar Wholesale Traders'
 // storefront into a product they have received, into the cart, a review, the heart; then the
@@ -20,19 +12,7 @@ import {
 const KUMAR = 'Kumar Wholesale Traders';
 const RETAILER_ID = 1;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn();
-});
+const shared = withBrowser();
 
 interface ProductRow {
   id: number;
@@ -148,7 +128,7 @@ async function scrollDetailTo(page: Page, text: string): Promise<void> {
 
 describe('product detail and wishlist in the browser', () => {
   test('a product into the cart, a review, the heart; the wishlist moves an entry and removes one (phone)', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(shared.browser);
     try {
       await signInAsRetailer(page);
       await page.getByTestId('home-wholesaler-card').first().waitFor();
@@ -238,7 +218,7 @@ describe('product detail and wishlist in the browser', () => {
   });
 
   test('product detail and wishlist in a wide window', async () => {
-    const { context, page } = await openContext(browser, { wide: true });
+    const { context, page } = await openContext(shared.browser, { wide: true });
     try {
       await signInAsRetailer(page);
       await page.getByTestId('home-wholesaler-card').first().waitFor();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, launchBrowser, openContext, resetStandIn, screenshot, storedKeys, waitForText } from './browser';
+import { API_URL, APP_URL, openContext, screenshot, storedKeys, waitForText, withBrowser } from './browser';
 
 // Registration of both roles (with the PIN code fill and a document chosen in the browser's
 // file chooser) followed by a sign-in with the new account, and the logistics partner form.
@@ -10,19 +10,7 @@ import { API_URL, APP_URL, launchBrowser, openContext, resetStandIn, screenshot,
 const ROLE_TITLE = 'Choose Your Role';
 const PASSWORD = 'secret123';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn();
-});
+const shared = withBrowser();
 
 /** A one-page PDF, small enough to build here. */
 function tinyPdf(): Buffer {
@@ -120,7 +108,7 @@ function multipartBodies(page: Page): Promise<SentPart[][]> {
 
 describe('registration in the browser', () => {
   test('a retailer registers in four steps with the PIN code fill and signs in', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(shared.browser);
     try {
       await toRoleChoice(page);
       await page.getByText('I am a Retailer', { exact: true }).click();
@@ -184,7 +172,7 @@ describe('registration in the browser', () => {
   });
 
   test('a wholesaler registers with a document from the file chooser, keeps the role, and signs in', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(shared.browser);
     try {
       await toRoleChoice(page);
       await page.getByText('I am a Wholesaler', { exact: true }).click();
@@ -269,7 +257,7 @@ describe('registration in the browser', () => {
   });
 
   test('a driver sends the interest form with a photo of the document', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(shared.browser);
     try {
       await toRoleChoice(page);
       await page.getByText('Partner with Us', { exact: true }).click();
@@ -320,7 +308,7 @@ describe('registration in the browser', () => {
   });
 
   test('on a wide screen the form sits in the centred frame', async () => {
-    const { context, page } = await openContext(browser, { wide: true });
+    const { context, page } = await openContext(shared.browser, { wide: true });
     try {
       await toRoleChoice(page);
       await page.getByText('I am a Retailer', { exact: true }).click();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { API_URL, launchBrowser, openContext, resetStandIn, screenshot, signInAsRetailer, waitForText } from './browser';
+import { API_URL, openContext, screenshot, signInAsRetailer, waitForText, withBrowser } from './browser';
 
 // The retailer home in the browser: the first page and the paging through all 27 seeded
 // wholesalers, a search suggestion into a storefront, the location sheet and the category strip,
@@ -12,19 +12,7 @@ const KUMAR = 'Kumar Wholesale Traders';
 const FIRST_OF_PAGE_2 = 'Hegde Fresh Farms';
 const LAST_WHOLESALER = 'Chauhan Agro Mart';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn();
-});
+const shared = withBrowser();
 
 /** The wholesaler list requests the page sends, as "path?query" without the host. */
 function recordListRequests(page: Page): string[] {
@@ -78,7 +66,7 @@ async function addToServerCart(page: Page, productId: string, wholesalerId: stri
 
 describe('retailer home in the browser', () => {
   test('first page, paging to the end of the 27 wholesalers, and the collapsed header', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(shared.browser);
     try {
       const requests = recordListRequests(page);
       await openHome(page);
@@ -109,7 +97,7 @@ describe('retailer home in the browser', () => {
   });
 
   test('a search suggestion opens the storefront; the location sheet and the category strip filter the list', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(shared.browser);
     try {
       const requests = recordListRequests(page);
       await openHome(page);
@@ -160,7 +148,7 @@ describe('retailer home in the browser', () => {
   });
 
   test('the cart bar shows the basket and opens the cart; the wide screen', async () => {
-    const { context, page } = await openContext(browser, { wide: true });
+    const { context, page } = await openContext(shared.browser, { wide: true });
     try {
       await openHome(page);
       await screenshot(page, 'home-09-wide');

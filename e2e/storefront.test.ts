@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { API_URL, launchBrowser, openContext, openStorefront, resetStandIn, screenshot, signInAsRetailer, waitForText } from './browser';
+import { API_URL, openContext, openStorefront, screenshot, signInAsRetailer, waitForText, withBrowser } from './browser';
 
 // A retailer's walk through a storefront: from the home to Kumar Wholesale Traders' catalogue,
 // paging, a category and a search, three products into the cart, the one-basket question at
@@ -11,19 +11,7 @@ import { API_URL, launchBrowser, openContext, openStorefront, resetStandIn, scre
 const KUMAR = 'Kumar Wholesale Traders';
 const OTHER = 'Patil Agro Supplies';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn();
-});
+const shared = withBrowser();
 
 async function backToHome(page: Page): Promise<void> {
   await page.getByTestId('storefront-back').click();
@@ -61,7 +49,7 @@ const rowName = (page: Page, id: number) => page.getByTestId(`product-row-${id}`
 
 describe('the storefront in the browser', () => {
   test('catalogue, cart, the one-basket question both ways and a review (phone)', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(shared.browser);
     try {
       await signInAsRetailer(page);
       await openStorefront(page, KUMAR);
@@ -170,7 +158,7 @@ describe('the storefront in the browser', () => {
   });
 
   test('the storefront in a wide window', async () => {
-    const { context, page } = await openContext(browser, { wide: true });
+    const { context, page } = await openContext(shared.browser, { wide: true });
     try {
       await signInAsRetailer(page);
       await openStorefront(page, KUMAR);
