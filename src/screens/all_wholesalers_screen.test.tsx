@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { deferred } from '../../jest/deferred';
 import { currentRoute, renderScreen } from '../../jest/render_screen';
 import type { JsonRecord } from '../helpers/json';
 import { navigatorKey } from '../navigation/navigator_key';
@@ -15,16 +16,6 @@ jest.setTimeout(30_000);
 
 const RETAILER = { id: '7', role: 'retailer', full_name: 'Asha Verma', profile_image: null };
 const ROUTES = ['WholesalerProductsScreen', 'RetailerCartScreen', '/user_profile'] as const;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function wholesaler(id: number, extra: JsonRecord = {}): JsonRecord {
   return { id, name: `Wholesaler ${id}`, business_name: `Wholesaler ${id}`, city: 'Pune', state: 'Maharashtra', product_count: 4, shop_image: null, ...extra };

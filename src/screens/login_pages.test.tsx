@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { deferred } from '../../jest/deferred';
 import { UserProvider } from '../providers/user_provider';
 import { UserScope } from '../providers/user_scope';
 import { ApiError } from '../services/http';
@@ -14,16 +15,6 @@ jest.mock('../ui/snackbar', () => ({ showSnackBar: jest.fn() }));
 jest.setTimeout(30_000);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type AnyPage = ComponentType<{ navigation: unknown; route: unknown }>;
 

@@ -1,14 +1,5 @@
+import { deferred } from '../../jest/deferred';
 import { PagedLoader, type PageResult } from './paged_loader';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const page = (ids: number[], hasMore = true): PageResult<number> => ({ items: ids, hasMore });
 

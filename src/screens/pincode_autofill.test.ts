@@ -1,19 +1,10 @@
+import { deferred } from '../../jest/deferred';
 import { ApiError } from '../services/http';
 import type { PincodeLookupResult } from '../services/pincode_api';
 import { errorsClearedBy, fillAddress, PincodeAutofill, trimmedPincodeResult, withState } from './pincode_autofill';
 
 const PUNE: PincodeLookupResult = { district: 'Pune', state: 'Maharashtra', locality: 'Pune H.O' };
 const DELHI: PincodeLookupResult = { district: 'Central Delhi', state: 'Delhi', locality: 'Connaught Place' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** An auto-fill whose lookups wait until the test answers them, in the order asked. */
 function setUp() {

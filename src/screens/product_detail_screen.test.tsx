@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ComponentType } from 'react';
 
+import { deferred } from '../../jest/deferred';
 import { currentRoute, renderScreen } from '../../jest/render_screen';
 import type { JsonRecord } from '../helpers/json';
 import { navigatorKey } from '../navigation/navigator_key';
 import { ApiService } from '../services/api_service';
 import { ApiError } from '../services/http';
 import { ProductDetailScreen } from './product_detail_screen';
+import { localDate, RETAILER } from './retailer_test_kit';
 
 jest.setTimeout(30_000);
-
-const RETAILER = { id: '1', role: 'retailer', full_name: 'Asha Verma' };
 
 const PRODUCT: JsonRecord = {
   id: 7,
@@ -30,22 +30,6 @@ const PRODUCT: JsonRecord = {
   wholesaler_id: '3',
   wholesaler_name: 'Kumar Wholesale Traders',
 };
-
-function localDate(offsetDays: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const cartsWith = (...carts: JsonRecord[]) => ({ cart: carts });
 const lineOf = (quantity: number, cartItemId = 55) => ({ product_id: 7, quantity, cart_item_id: cartItemId });

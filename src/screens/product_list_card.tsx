@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isExpired } from '../helpers/dates';
 import { textOrEmpty } from '../helpers/json';
@@ -10,6 +10,7 @@ import { readStock } from '../helpers/stock';
 import type { ProductRecord } from '../services/catalog_api';
 import { colors, inter, poppins } from '../theme';
 import { NetworkImage } from '../ui/network_image';
+import { CardControlButton } from './card_control_button';
 
 // One product of the storefront: name, price, description and the heart on the left; the
 // picture with the cart control over its lower edge on the right.
@@ -40,47 +41,12 @@ interface CartControlProps {
   onChangeCart: (productId: string, delta: 1 | -1) => void;
 }
 
-/**
- * A button of the cart control. A disabled one still takes the tap, so that a tap on the
- * control never reaches the row (which opens the product's detail).
- */
-function ControlButton({
-  enabled,
-  onPress,
-  style,
-  label,
-  testID,
-  children,
-}: {
-  enabled: boolean;
-  onPress?: () => void;
-  style: StyleProp<ViewStyle>;
-  label?: string;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      style={style}
-      onPress={() => {
-        if (enabled) onPress?.();
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 function CartControl({ productId, quantity, stock, expired, busy, onChangeCart }: CartControlProps) {
   if (quantity > 0) {
     const plusEnabled = quantity < stock && !expired && !busy;
     return (
       <View style={[styles.control, styles.stepper, expired && styles.stepperExpired, busy && styles.busy]}>
-        <ControlButton
+        <CardControlButton
           enabled={!busy}
           onPress={() => onChangeCart(productId, -1)}
           style={styles.step}
@@ -88,11 +54,11 @@ function CartControl({ productId, quantity, stock, expired, busy, onChangeCart }
           testID={`cart-minus-${productId}`}
         >
           <MaterialCommunityIcons name="minus" size={18} color="#FFFFFF" />
-        </ControlButton>
+        </CardControlButton>
         <Text style={styles.quantity} testID={`cart-quantity-${productId}`}>
           {quantity}
         </Text>
-        <ControlButton
+        <CardControlButton
           enabled={plusEnabled}
           onPress={() => onChangeCart(productId, 1)}
           style={[styles.step, !plusEnabled && styles.faded]}
@@ -100,33 +66,33 @@ function CartControl({ productId, quantity, stock, expired, busy, onChangeCart }
           testID={`cart-plus-${productId}`}
         >
           <MaterialCommunityIcons name="plus" size={18} color="#FFFFFF" />
-        </ControlButton>
+        </CardControlButton>
       </View>
     );
   }
   if (expired) {
     return (
-      <ControlButton enabled={false} style={[styles.control, styles.single, styles.expired]} testID={`cart-expired-${productId}`}>
+      <CardControlButton enabled={false} style={[styles.control, styles.single, styles.expired]} testID={`cart-expired-${productId}`}>
         <Text style={[styles.singleLabel, { color: EXPIRED_RED }]}>EXPIRED</Text>
-      </ControlButton>
+      </CardControlButton>
     );
   }
   if (stock > 0) {
     return (
-      <ControlButton
+      <CardControlButton
         enabled={!busy}
         onPress={() => onChangeCart(productId, 1)}
         style={[styles.control, styles.single, styles.add, busy && styles.busy]}
         testID={`cart-add-${productId}`}
       >
         <Text style={[styles.singleLabel, { color: colors.primary }]}>ADD</Text>
-      </ControlButton>
+      </CardControlButton>
     );
   }
   return (
-    <ControlButton enabled={false} style={[styles.control, styles.single, styles.unavailable]} testID={`cart-unavailable-${productId}`}>
+    <CardControlButton enabled={false} style={[styles.control, styles.single, styles.unavailable]} testID={`cart-unavailable-${productId}`}>
       <Text style={[styles.singleLabel, styles.unavailableLabel]}>UNAVAILABLE</Text>
-    </ControlButton>
+    </CardControlButton>
   );
 }
 

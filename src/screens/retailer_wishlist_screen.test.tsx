@@ -1,31 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { deferred } from '../../jest/deferred';
 import { currentRoute, renderScreen } from '../../jest/render_screen';
 import type { JsonRecord } from '../helpers/json';
 import { ApiService } from '../services/api_service';
 import { ApiError } from '../services/http';
 import { RetailerWishlistScreen } from './retailer_wishlist_screen';
+import { localDate, RETAILER } from './retailer_test_kit';
 
 jest.setTimeout(30_000);
-
-const RETAILER = { id: '1', role: 'retailer', full_name: 'Asha Verma' };
-
-function localDate(offsetDays: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const entry = (id: number, product: JsonRecord = {}, wholesalerId = '3'): JsonRecord => ({
   product_id: String(id),

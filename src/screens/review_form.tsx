@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, inter, noFocusRing, poppins } from '../theme';
+import { colors, inter, poppins } from '../theme';
 import { STAR_AMBER } from './product_reviews';
+import { ReviewCommentField, StarPicker, SubmitReviewButton } from './review_form_parts';
 
 // The review form of the product detail, or the note shown in its place.
 
@@ -63,22 +64,19 @@ function ReviewForm({ rating, onRate, comment, onComment, photoCount, onPickPhot
       <Text style={styles.heading}>Write a Review</Text>
       <View style={styles.box}>
         <Text style={styles.label}>Your Rating *</Text>
-        <View style={styles.stars}>
-          {[0, 1, 2, 3, 4].map((i) => (
-            <Pressable key={i} onPress={() => onRate(i + 1)} accessibilityRole="button" accessibilityLabel={`Rate ${i + 1}`} testID={`product-review-star-${i + 1}`}>
-              <MaterialCommunityIcons name={rating > i ? 'star' : 'star-outline'} size={32} color={STAR_AMBER} />
-            </Pressable>
-          ))}
-        </View>
-        <TextInput
-          style={[styles.comment, noFocusRing]}
+        <StarPicker
+          rating={rating}
+          onRate={onRate}
+          color={STAR_AMBER}
+          label={(n) => `Rate ${n}`}
+          testID={(n) => `product-review-star-${n}`}
+          style={styles.stars}
+        />
+        <ReviewCommentField
           value={comment}
           onChangeText={onComment}
           placeholder="Share your thoughts..."
-          placeholderTextColor="#9E9E9E"
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
+          style={styles.comment}
           testID="product-review-comment"
         />
         <View style={styles.photoRow}>
@@ -88,16 +86,7 @@ function ReviewForm({ rating, onRate, comment, onComment, photoCount, onPickPhot
           </Pressable>
           {photoCount > 0 ? <Text style={styles.selected}>{`${photoCount} selected`}</Text> : null}
         </View>
-        <Pressable
-          style={[styles.submit, submitting && styles.submitBusy]}
-          onPress={onSubmit}
-          disabled={submitting}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
-          testID="product-review-submit"
-        >
-          {submitting ? <ActivityIndicator color="#FFFFFF" size={20} /> : <Text style={styles.submitLabel}>Submit Review</Text>}
-        </Pressable>
+        <SubmitReviewButton submitting={submitting} onSubmit={onSubmit} style={styles.submit} busyOpacity={0.7} testID="product-review-submit" />
       </View>
     </View>
   );
@@ -110,17 +99,7 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, padding: 14, backgroundColor: '#FAFAFA' },
   label: { fontFamily: inter(600), fontSize: 14, color: '#424242' },
   stars: { flexDirection: 'row', marginVertical: 8 },
-  comment: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    padding: 10,
-    backgroundColor: '#FFFFFF',
-    fontFamily: inter(400),
-    fontSize: 14,
-    color: '#212121',
-  },
+  comment: { minHeight: 80, borderColor: '#E0E0E0' },
   photoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   photoButton: {
     flexDirection: 'row',
@@ -133,14 +112,5 @@ const styles = StyleSheet.create({
   },
   photoLabel: { marginLeft: 6, fontFamily: inter(600), fontSize: 14, color: colors.primary },
   selected: { marginLeft: 12, fontFamily: inter(600), fontSize: 14, color: '#2E7D32' },
-  submit: {
-    marginTop: 14,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitBusy: { opacity: 0.7 },
-  submitLabel: { fontFamily: inter(600), fontSize: 16, color: '#FFFFFF' },
+  submit: { marginTop: 14 },
 });

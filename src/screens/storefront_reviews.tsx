@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewRecord } from '../services/catalog_api';
-import { colors, inter, noFocusRing, poppins } from '../theme';
+import { colors, inter, poppins } from '../theme';
 import { NetworkImage } from '../ui/network_image';
 import {
   litStars,
@@ -14,6 +14,7 @@ import {
   reviewPhotos,
   reviewPhotoUrl,
 } from './storefront_review_rules';
+import { ReviewCommentField, StarPicker, SubmitReviewButton } from './review_form_parts';
 import type { ReviewForm } from './use_storefront_reviews';
 
 // The Reviews tab of the storefront: its heading, the retailer's review form and the cards.
@@ -83,24 +84,22 @@ export function ReviewInputCard({ form, submitting, onRate, onComment, onPickPho
   return (
     <View style={styles.form} testID="review-form">
       <Text style={styles.formTitle}>Write a Review</Text>
-      <View style={styles.formStars}>
-        {[1, 2, 3, 4, 5].map((n) => (
-          <Pressable key={n} onPress={() => onRate(n)} hitSlop={4} accessibilityRole="button" accessibilityLabel={`${n} stars`} testID={`review-star-${n}`}>
-            <MaterialCommunityIcons name={form.rating >= n ? 'star' : 'star-outline'} size={32} color={AMBER} />
-          </Pressable>
-        ))}
-      </View>
-      <TextInput
-        style={[styles.input, focused && styles.inputFocused, noFocusRing]}
+      <StarPicker
+        rating={form.rating}
+        onRate={onRate}
+        color={AMBER}
+        label={(n) => `${n} stars`}
+        testID={(n) => `review-star-${n}`}
+        hitSlop={4}
+        style={styles.formStars}
+      />
+      <ReviewCommentField
         value={form.comment}
         onChangeText={onComment}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="Share your experience with this wholesaler..."
-        placeholderTextColor="#9E9E9E"
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
+        style={[styles.input, focused && styles.inputFocused]}
         testID="review-comment"
       />
       <Text style={styles.photosLabel}>Photos (Optional)</Text>
@@ -124,16 +123,7 @@ export function ReviewInputCard({ form, submitting, onRate, onComment, onPickPho
           </View>
         ))}
       </View>
-      <Pressable
-        style={[styles.submit, submitting && styles.submitBusy]}
-        onPress={onSubmit}
-        disabled={submitting}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: submitting, busy: submitting }}
-        testID="review-submit"
-      >
-        {submitting ? <ActivityIndicator size={20} color="#FFFFFF" /> : <Text style={styles.submitLabel}>Submit Review</Text>}
-      </Pressable>
+      <SubmitReviewButton submitting={submitting} onSubmit={onSubmit} style={styles.submit} busyOpacity={0.8} testID="review-submit" />
     </View>
   );
 }
@@ -178,17 +168,7 @@ const styles = StyleSheet.create({
   },
   formTitle: { fontFamily: poppins(600), fontSize: 16, color: '#212121' },
   formStars: { flexDirection: 'row', gap: 4, marginVertical: 10 },
-  input: {
-    minHeight: 84,
-    borderWidth: 1,
-    borderColor: '#CFD6DE',
-    borderRadius: 10,
-    padding: 10,
-    backgroundColor: '#FFFFFF',
-    fontFamily: inter(400),
-    fontSize: 14,
-    color: '#212121',
-  },
+  input: { minHeight: 84, borderColor: '#CFD6DE' },
   inputFocused: { borderColor: colors.primary },
   photosLabel: { fontFamily: inter(600), fontSize: 13, color: '#616161', marginTop: 14, marginBottom: 8 },
   picked: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
@@ -216,14 +196,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submit: {
-    marginTop: 16,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitBusy: { opacity: 0.8 },
-  submitLabel: { fontFamily: inter(600), fontSize: 16, color: '#FFFFFF' },
+  submit: { marginTop: 16 },
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productImageUrl } from '../helpers/image_urls';
@@ -8,6 +8,7 @@ import { moneyText } from '../helpers/money';
 import { readStock, STOCK_STATUS_COLORS, stockStatus } from '../helpers/stock';
 import { colors, inter, poppins } from '../theme';
 import { NetworkImage } from '../ui/network_image';
+import { CardControlButton } from './card_control_button';
 import { elevation } from './form_components';
 import { addedOnText, categoryTag, productOf, type CardAction } from './wishlist_model';
 
@@ -26,39 +27,6 @@ export interface WishlistCardProps {
   onOpen: (entry: JsonRecord) => void;
 }
 
-/**
- * A button inside the card. A disabled one still takes the tap, so that a tap on the
- * control never reaches the card (which opens the product's detail).
- */
-function CardButton({
-  enabled,
-  onPress,
-  style,
-  label,
-  testID,
-  children,
-}: {
-  enabled: boolean;
-  onPress: () => void;
-  style: object | object[];
-  label: string;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      onPress={enabled ? onPress : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      style={style}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 function CartControl({ entry, action, busy, onChangeCart, id }: Omit<WishlistCardProps, 'onRemove' | 'onOpen'> & { id: string }) {
   if (action.kind === 'expired') {
     return <Text style={styles.expired}>Expired</Text>;
@@ -66,13 +34,13 @@ function CartControl({ entry, action, busy, onChangeCart, id }: Omit<WishlistCar
   if (action.kind === 'stepper') {
     return (
       <View style={styles.stepper}>
-        <CardButton enabled={!busy} onPress={() => onChangeCart(entry, -1)} style={styles.step} label="−" testID={`wishlist-minus-${id}`}>
+        <CardControlButton enabled={!busy} onPress={() => onChangeCart(entry, -1)} style={styles.step} label="−" testID={`wishlist-minus-${id}`}>
           <MaterialCommunityIcons name="minus" size={18} color={busy ? '#BDBDBD' : colors.primary} />
-        </CardButton>
+        </CardControlButton>
         <Text style={styles.quantity} testID={`wishlist-quantity-${id}`}>
           {action.quantity}
         </Text>
-        <CardButton
+        <CardControlButton
           enabled={!busy && action.plusEnabled}
           onPress={() => onChangeCart(entry, 1)}
           style={styles.step}
@@ -80,13 +48,13 @@ function CartControl({ entry, action, busy, onChangeCart, id }: Omit<WishlistCar
           testID={`wishlist-plus-${id}`}
         >
           <MaterialCommunityIcons name="plus" size={18} color={!busy && action.plusEnabled ? colors.primary : '#BDBDBD'} />
-        </CardButton>
+        </CardControlButton>
       </View>
     );
   }
   const enabled = action.enabled && !busy;
   return (
-    <CardButton
+    <CardControlButton
       enabled={enabled}
       onPress={() => onChangeCart(entry, 1)}
       style={[styles.add, !action.enabled && styles.addOff]}
@@ -94,7 +62,7 @@ function CartControl({ entry, action, busy, onChangeCart, id }: Omit<WishlistCar
       testID={`wishlist-add-${id}`}
     >
       {busy ? <ActivityIndicator size={16} color="#FFFFFF" /> : <Text style={styles.addLabel}>{action.label}</Text>}
-    </CardButton>
+    </CardControlButton>
   );
 }
 
@@ -108,9 +76,9 @@ function WishlistCardView({ entry, action, busy, onChangeCart, onRemove, onOpen 
     <Pressable style={[styles.card, elevation(2)]} onPress={() => onOpen(entry)} testID={`wishlist-card-${id}`}>
       <View style={styles.imageBox}>
         <NetworkImage uri={productImageUrl(product.image)} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <CardButton enabled onPress={() => onRemove(entry)} style={styles.remove} label="Remove from wishlist" testID={`wishlist-remove-${id}`}>
+        <CardControlButton enabled onPress={() => onRemove(entry)} style={styles.remove} label="Remove from wishlist" testID={`wishlist-remove-${id}`}>
           <MaterialCommunityIcons name="delete-outline" size={16} color="#E53935" />
-        </CardButton>
+        </CardControlButton>
         <View style={[styles.badge, { backgroundColor: badge.color }]}>
           <Text style={styles.badgeText}>{status}</Text>
         </View>
