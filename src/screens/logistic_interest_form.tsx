@@ -20,13 +20,7 @@ import {
 } from './logistic_interest';
 import { FORM_GREEN, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from './multi_step_form';
 import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from './signup_fields';
-import {
-  digitsOnly,
-  EMAIL_HINT,
-  NonBlankLengthLimitingFormatter,
-  recordFailures,
-  withoutExceptionPrefix,
-} from './signup_rules';
+import { EMAIL_HINT, NonBlankLengthLimitingFormatter, PHONE_INPUT, recordFailures, withoutExceptionPrefix } from './signup_rules';
 
 // The logistics partner interest form: a driver's personal and vehicle details, then a proof
 // document and consent to be contacted. Needs no account; closes itself once sent.
@@ -39,7 +33,6 @@ const VEHICLE_NUMBER_RULES = [
   new FilteringTextFormatter(/[A-Z0-9 ]/),
   new NonBlankLengthLimitingFormatter(VEHICLE_NUMBER_LENGTH),
 ];
-const PHONE_RULES = digitsOnly(10);
 
 const VEHICLE_OPTIONS = VEHICLE_TYPES.map((type) => ({ key: type, label: type }));
 const DOCUMENT_OPTIONS = DRIVER_DOCUMENT_TYPES.map((type) => ({ key: type.code, label: type.label }));
@@ -113,7 +106,7 @@ export function LogisticInterestForm({ navigation }: NativeStackScreenProps<Root
       {input('email', 'Email Address', EMAIL_HINT, 'email-outline', { keyboardType: 'email-address' })}
       <SideBySide>
         {[
-          input('phone', 'Phone', '10-digit', 'phone-outline', { keyboardType: 'phone-pad', formatters: PHONE_RULES }),
+          input('phone', 'Phone', '10-digit', 'phone-outline', { keyboardType: 'phone-pad', formatters: PHONE_INPUT }),
           input('license_number', 'License No.', 'DL Number', 'card-account-details-outline', {
             autoCapitalize: 'characters',
             formatters: LICENSE_RULES,

@@ -5,7 +5,7 @@ import { currentRoute } from '../../jest/render_screen';
 import { ApiService } from '../services/api_service';
 import { ApiError } from '../services/http';
 import { RetailerRegisterPage } from './retailer_register_page';
-import { deferred, pressMain, renderForm, settle, stepShown, typeInto } from './signup_test_kit';
+import { deferred, pressMain, renderForm, RETAILER_REQUEST_KEYS, settle, stepShown, typeInto } from './signup_test_kit';
 
 jest.setTimeout(30_000);
 
@@ -103,24 +103,7 @@ describe('RetailerRegisterPage', () => {
 
     expect(register).toHaveBeenCalledTimes(1);
     const request = register.mock.calls[0][0];
-    expect(Object.keys(request)).toEqual([
-      'shop_name',
-      'address_line1',
-      'address_line2',
-      'city',
-      'state',
-      'zipCode',
-      'fullName',
-      'emailAddress',
-      'phoneNumber',
-      'password',
-      'confirmPassword',
-      'businessType',
-      'gst_number',
-      'pan_number',
-      'productCategories',
-      'hasAgreedToTerms',
-    ]);
+    expect(Object.keys(request)).toEqual(RETAILER_REQUEST_KEYS);
     expect(request).toMatchObject({
       address_line2: 'Pune H.O',
       city: 'Pune',

@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IndianStates } from '../helpers/indian_states';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService, cleanErrorText } from '../services/api_service';
 import { poppins } from '../theme';
@@ -24,17 +23,20 @@ import {
   type RetailerFormData,
 } from './retailer_registration';
 import {
-  ConsentCheckbox,
-  FieldLabel,
-  GroupError,
-  LabeledPicker,
-  LabeledTextField,
-  PasswordField,
-  SideBySide,
-  SignInLink,
-} from './signup_fields';
-import { digitsOnly, EMAIL_HINT, recordFailures, upperAlphanumeric } from './signup_rules';
-import { errorsClearedBy, fillAddress, trimmedPincodeResult, usePincodeAutofill, withState } from './use_pincode_autofill';
+  COMPLETE_REGISTRATION,
+  DistrictPincodeState,
+  FieldStack,
+  nextStepAction,
+  OwnerFields,
+  specField,
+  useAddressAutofill,
+  useHiddenPasswords,
+  type FieldBinding,
+  type OwnerTexts,
+  type TextFieldSpec,
+} from './signup_blocks';
+import { ConsentCheckbox, FieldLabel, GroupError, LabeledTextField, SideBySide, SignInLink } from './signup_fields';
+import { GSTIN_INPUT, PAN_INPUT, recordFailures, type SignupOwner } from './signup_rules';
 
 // The retailer sign-up in four steps: the store, its owner, the business details with the
 // product categories, and the terms. Sends one JSON request, then opens the sign-in.
@@ -42,10 +44,28 @@ import { errorsClearedBy, fillAddress, trimmedPincodeResult, usePincodeAutofill,
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 type Section = 'store' | 'owner' | 'preferences';
 
-const PINCODE_RULES = digitsOnly(6);
-const PHONE_RULES = digitsOnly(10);
-const GSTIN_RULES = upperAlphanumeric(15);
-const PAN_RULES = upperAlphanumeric(10);
+type StoreKey = 'shop_name' | 'address_line1' | 'address_line2';
+type PreferenceKey = 'gst_number' | 'pan_number';
+
+/** The store's name and address lines, one under another. */
+const STORE_FIELDS: readonly TextFieldSpec<StoreKey>[] = [
+  { key: 'shop_name', label: 'Store Name', hint: 'e.g. My Supermart', icon: 'storefront-outline', autoCapitalize: 'words' },
+  { key: 'address_line1', label: 'Address Line 1', hint: 'Street address, Shop No.', icon: 'map-marker-outline', autoCapitalize: 'words' },
+  { key: 'address_line2', label: 'Address Line 2 (Optional)', hint: 'Area / Landmark', icon: 'map-outline', autoCapitalize: 'words' },
+];
+
+const OWNER_TEXTS: OwnerTexts = {
+  nameLabel: 'Full Name',
+  nameHint: 'Enter Full Name',
+  phoneHint: '10-digit mobile number',
+  passwordHint: 'Create strong password',
+};
+
+/** The tax numbers, side by side. */
+const TAX_FIELDS: readonly TextFieldSpec<PreferenceKey>[] = [
+  { key: 'gst_number', label: 'GSTIN (Optional)', hint: 'GSTIN', autoCapitalize: 'characters', formatters: GSTIN_INPUT },
+  { key: 'pan_number', label: 'PAN Number', hint: 'PAN No.', autoCapitalize: 'characters', formatters: PAN_INPUT },
+];
 
 const BUSINESS_TYPE_ICONS: Record<RetailerBusinessType, IconName> = {
   'Sole Proprietor': 'account-outline',
@@ -57,19 +77,12 @@ export function RetailerRegisterPage({ navigation }: NativeStackScreenProps<Root
   const form = useMultiStepForm({ stepCount: 4, successColor: FORM_GREEN });
   const [formData, setFormData] = useState<RetailerFormData>(initialRetailerForm);
   const [chips, setChips] = useState<CategoryChips>(initialCategoryChips);
-  const [states, setStates] = useState<string[]>(IndianStates.forSignup);
-  const [hidden, setHidden] = useState({ password: true, confirmPassword: true });
+  const [hidden, toggleHidden] = useHiddenPasswords();
   const sending = useRef(false);
 
-  const schedulePincodeLookup = usePincodeAutofill({
-    onFound: (answer) => {
-      const result = trimmedPincodeResult(answer);
-      setFormData((f) => ({ ...f, store: fillAddress(f.store, result) }));
-      if (result.state !== '') setStates((list) => withState(list, result.state));
-      for (const key of errorsClearedBy(result)) form.clearError(key);
-    },
-    onFailure: () => form.showToast('Pincode not found', true),
-  });
+  const { states, schedulePincodeLookup } = useAddressAutofill(form, (change) =>
+    setFormData((f) => ({ ...f, store: change(f.store) })),
+  );
 
   function update<S extends Section>(section: S, key: keyof RetailerFormData[S] & string, after?: (text: string) => void) {
     return (text: string) => {
@@ -122,166 +135,37 @@ export function RetailerRegisterPage({ navigation }: NativeStackScreenProps<Root
 
   const { store, owner, preferences, terms } = formData;
   const signInLink = <SignInLink onPress={() => navigation.push('/retailer_login')} />;
+  const errorFor = (key: string) => form.errorFor(key);
+  const storeFields: FieldBinding<StoreKey | 'city' | 'pincode'> = { values: store, onChange: (key) => update('store', key), errorFor };
+  const ownerFields: FieldBinding<keyof SignupOwner> = { values: owner, onChange: (key) => update('owner', key), errorFor };
+  const taxFields: FieldBinding<PreferenceKey> = { values: preferences, onChange: (key) => update('preferences', key), errorFor };
 
   const step1 = (
     <FormWrapper>
-      <LabeledTextField
-        testID="field-shop_name"
-        label="Store Name"
-        hint="e.g. My Supermart"
-        icon="storefront-outline"
-        autoCapitalize="words"
-        value={store.shop_name}
-        onChangeText={update('store', 'shop_name')}
-        errorText={form.errorFor('shop_name')}
-      />
-      <LabeledTextField
-        testID="field-address_line1"
-        label="Address Line 1"
-        hint="Street address, Shop No."
-        icon="map-marker-outline"
-        autoCapitalize="words"
-        value={store.address_line1}
-        onChangeText={update('store', 'address_line1')}
-        errorText={form.errorFor('address_line1')}
-      />
-      <LabeledTextField
-        testID="field-address_line2"
-        label="Address Line 2 (Optional)"
-        hint="Area / Landmark"
-        icon="map-outline"
-        autoCapitalize="words"
-        value={store.address_line2}
-        onChangeText={update('store', 'address_line2')}
-        errorText={form.errorFor('address_line2')}
-      />
-      <SideBySide>
-        {[
-          <LabeledTextField
-            key="city"
-            testID="field-city"
-            label="District"
-            hint="District"
-            autoCapitalize="words"
-            value={store.city}
-            onChangeText={update('store', 'city')}
-            errorText={form.errorFor('city')}
-          />,
-          <LabeledTextField
-            key="pincode"
-            testID="field-pincode"
-            label="Pincode"
-            hint="000000"
-            keyboardType="number-pad"
-            formatters={PINCODE_RULES}
-            value={store.pincode}
-            onChangeText={update('store', 'pincode', schedulePincodeLookup)}
-            errorText={form.errorFor('pincode')}
-          />,
-        ]}
-      </SideBySide>
-      <LabeledPicker
-        testID="field-state"
-        label="State"
-        hint="Select State"
-        options={states.map((s) => ({ key: s, label: s }))}
-        selectedKey={store.state}
-        onSelect={(state) => {
+      <FieldStack>{STORE_FIELDS.map((spec) => specField(spec, storeFields))}</FieldStack>
+      <DistrictPincodeState
+        address={store}
+        binding={storeFields}
+        states={states}
+        onPincodeChanged={schedulePincodeLookup}
+        onSelectState={(state) => {
           setFormData((f) => ({ ...f, store: { ...f.store, state } }));
           form.clearError('state');
         }}
-        errorText={form.errorFor('state')}
       />
     </FormWrapper>
   );
 
   const step2 = (
     <FormWrapper>
-      <LabeledTextField
-        testID="field-full_name"
-        label="Full Name"
-        hint="Enter Full Name"
-        icon="account-outline"
-        autoCapitalize="words"
-        value={owner.full_name}
-        onChangeText={update('owner', 'full_name')}
-        errorText={form.errorFor('full_name')}
-      />
-      <LabeledTextField
-        testID="field-email"
-        label="Email Address"
-        hint={EMAIL_HINT}
-        icon="email-outline"
-        keyboardType="email-address"
-        value={owner.email}
-        onChangeText={update('owner', 'email')}
-        errorText={form.errorFor('email')}
-      />
-      <LabeledTextField
-        testID="field-phone"
-        label="Phone Number"
-        hint="10-digit mobile number"
-        icon="phone-outline"
-        keyboardType="phone-pad"
-        formatters={PHONE_RULES}
-        value={owner.phone}
-        onChangeText={update('owner', 'phone')}
-        errorText={form.errorFor('phone')}
-      />
-      <PasswordField
-        testID="field-password"
-        label="Password"
-        hint="Create strong password"
-        icon="lock-outline"
-        value={owner.password}
-        onChangeText={update('owner', 'password')}
-        errorText={form.errorFor('password')}
-        hidden={hidden.password}
-        onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
-      />
-      <PasswordField
-        testID="field-confirmPassword"
-        label="Confirm Password"
-        hint="Re-enter password"
-        icon="lock-clock"
-        value={owner.confirmPassword}
-        onChangeText={update('owner', 'confirmPassword')}
-        errorText={form.errorFor('confirmPassword')}
-        hidden={hidden.confirmPassword}
-        onToggleHidden={() => setHidden((h) => ({ ...h, confirmPassword: !h.confirmPassword }))}
-      />
+      <OwnerFields texts={OWNER_TEXTS} binding={ownerFields} hidden={hidden} onToggleHidden={toggleHidden} />
     </FormWrapper>
   );
 
   const otherSelected = chips.selected.includes(OTHER_CATEGORY);
   const step3 = (
     <FormWrapper>
-      <SideBySide>
-        {[
-          <LabeledTextField
-            key="gst"
-            testID="field-gst_number"
-            label="GSTIN (Optional)"
-            hint="GSTIN"
-            autoCapitalize="characters"
-            formatters={GSTIN_RULES}
-            value={preferences.gst_number}
-            onChangeText={update('preferences', 'gst_number')}
-            errorText={form.errorFor('gst_number')}
-          />,
-          <LabeledTextField
-            key="pan"
-            testID="field-pan_number"
-            label="PAN Number"
-            hint="PAN No."
-            autoCapitalize="characters"
-            formatters={PAN_RULES}
-            value={preferences.pan_number}
-            onChangeText={update('preferences', 'pan_number')}
-            errorText={form.errorFor('pan_number')}
-          />,
-        ]}
-      </SideBySide>
+      <SideBySide>{TAX_FIELDS.map((spec) => specField(spec, taxFields))}</SideBySide>
       <View>
         <FieldLabel text="Business Type" />
         <View style={styles.cardRow}>
@@ -341,18 +225,12 @@ export function RetailerRegisterPage({ navigation }: NativeStackScreenProps<Root
     </FormWrapper>
   );
 
-  const next = { actionLabel: 'Next Step', actionIcon: 'arrow-right' as const, footer: signInLink };
+  const next = nextStepAction(signInLink);
   const steps: FormStep[] = [
     { title: 'Store Profile', subtitle: 'Where is your business located?', content: step1, ...next },
     { title: 'Owner Details', subtitle: 'Who is managing this store?', content: step2, ...next },
     { title: 'Business Info', subtitle: 'Legal details & Categories', content: step3, ...next },
-    {
-      title: 'Terms',
-      subtitle: 'Finalize your registration',
-      content: step4,
-      actionLabel: 'Complete Registration',
-      actionIcon: 'check-circle-outline',
-    },
+    { title: 'Terms', subtitle: 'Finalize your registration', content: step4, ...COMPLETE_REGISTRATION },
   ];
 
   return (

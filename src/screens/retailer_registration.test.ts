@@ -10,6 +10,7 @@ import {
   type CategoryChips,
   type RetailerFormData,
 } from './retailer_registration';
+import { RETAILER_REQUEST_KEYS } from './signup_test_kit';
 
 const FIXED = ['Electronics', 'Groceries', 'Fashion', 'Home Decor', 'Health & Beauty', 'Other'];
 
@@ -171,24 +172,7 @@ describe('the retailer sign-up request', () => {
     form.owner.email = 'Asha.V@gmail.com';
     form.preferences.gst_number = '27ABCDE1234F1Z5';
     const request = retailerRegistrationRequest(form, chipsWith(['Groceries', 'Other'], 'Toys'));
-    expect(Object.keys(request)).toEqual([
-      'shop_name',
-      'address_line1',
-      'address_line2',
-      'city',
-      'state',
-      'zipCode',
-      'fullName',
-      'emailAddress',
-      'phoneNumber',
-      'password',
-      'confirmPassword',
-      'businessType',
-      'gst_number',
-      'pan_number',
-      'productCategories',
-      'hasAgreedToTerms',
-    ]);
+    expect(Object.keys(request)).toEqual(RETAILER_REQUEST_KEYS);
     expect(request).toEqual({
       shop_name: ' Asha Stores ',
       address_line1: '12 MG Road',

@@ -1,14 +1,15 @@
 import type { JsonRecord } from '../helpers/json';
 import {
-  EMAIL_ONLY_MESSAGE,
-  GSTIN_PATTERN,
-  hasTwoNameParts,
-  isSignupEmail,
-  PAN_PATTERN,
-  PHONE_PATTERN,
-  PINCODE_PATTERN,
+  addressFailures,
+  INVALID_GST_MESSAGE,
+  INVALID_PAN_MESSAGE,
+  isGstinNumber,
+  isPanNumber,
+  ownerFailures,
   safeString,
   type FieldFailure,
+  type SignupAddress,
+  type SignupOwner,
 } from './signup_rules';
 
 // The retailer sign-up: its form data, step rules, category chips and request body.
@@ -30,18 +31,13 @@ export type RetailerBusinessType = (typeof RETAILER_BUSINESS_TYPES)[number];
 
 export const SELECT_CATEGORY_MESSAGE = 'Select at least one category';
 
-export interface RetailerStoreSection {
+export interface RetailerStoreSection extends SignupAddress {
   shop_name: string;
-  address_line1: string;
-  address_line2: string;
-  city: string;
-  state: string | null;
-  pincode: string;
 }
 
 export interface RetailerFormData {
   store: RetailerStoreSection;
-  owner: { full_name: string; email: string; phone: string; password: string; confirmPassword: string };
+  owner: SignupOwner;
   preferences: { gst_number: string; pan_number: string; businessType: RetailerBusinessType | null };
   terms: { agreed: boolean };
 }
@@ -134,24 +130,15 @@ export function checkRetailerStep(step: number, form: RetailerFormData, chips: C
   const fail = (key: string, message: string) => failures.push([key, message]);
   let missingCategory = false;
   if (step === 1) {
-    const { store } = form;
-    if (safeString(store.shop_name).trim() === '') fail('shop_name', 'Required');
-    if (safeString(store.address_line1).trim() === '') fail('address_line1', 'Required');
-    if (safeString(store.city).trim() === '') fail('city', 'Required');
-    if (store.state === null) fail('state', 'Required');
-    if (!PINCODE_PATTERN.test(safeString(store.pincode))) fail('pincode', 'Invalid pincode');
+    if (safeString(form.store.shop_name).trim() === '') fail('shop_name', 'Required');
+    failures.push(...addressFailures(form.store));
   } else if (step === 2) {
-    const { owner } = form;
-    if (!hasTwoNameParts(safeString(owner.full_name))) fail('full_name', 'Full Name Required');
-    if (!isSignupEmail(safeString(owner.email))) fail('email', EMAIL_ONLY_MESSAGE);
-    if (!PHONE_PATTERN.test(safeString(owner.phone))) fail('phone', 'Invalid phone');
-    if (safeString(owner.password).length < 6) fail('password', 'Min 6 chars');
-    if (safeString(owner.password) !== safeString(owner.confirmPassword)) fail('confirmPassword', 'Mismatch');
+    failures.push(...ownerFailures(form.owner, 'Full Name Required'));
   } else if (step === 3) {
     const { preferences } = form;
     const gst = safeString(preferences.gst_number);
-    if (gst !== '' && !GSTIN_PATTERN.test(gst.toUpperCase())) fail('gst_number', 'Invalid GST');
-    if (!PAN_PATTERN.test(safeString(preferences.pan_number).toUpperCase())) fail('pan_number', 'Invalid PAN (e.g. ABCDE1234F)');
+    if (gst !== '' && !isGstinNumber(gst)) fail('gst_number', INVALID_GST_MESSAGE);
+    if (!isPanNumber(preferences.pan_number)) fail('pan_number', INVALID_PAN_MESSAGE);
     if (preferences.businessType === null) fail('businessType', 'Required');
     missingCategory = chips.selected.length === 0;
     if (chips.selected.includes(OTHER_CATEGORY) && chips.otherText.trim() === '') fail('other_category', 'Please specify');

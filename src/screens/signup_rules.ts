@@ -25,6 +25,27 @@ export const EMAIL_ONLY_MESSAGE = `@${ACCEPTED_EMAIL_DOMAIN} only`;
 /** One failing field: its key in the error map and its message. */
 export type FieldFailure = readonly [key: string, message: string];
 
+/** The address of a registration: where the shop is. */
+export type SignupAddress = {
+  address_line1: string;
+  address_line2: string;
+  city: string;
+  state: string | null;
+  pincode: string;
+};
+
+/** The owner of a registration: who signs in afterwards. */
+export type SignupOwner = {
+  full_name: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirmPassword: string;
+};
+
+export const INVALID_GST_MESSAGE = 'Invalid GST';
+export const INVALID_PAN_MESSAGE = 'Invalid PAN (e.g. ABCDE1234F)';
+
 /** The text of a form value: "" for none, anything else its text form. */
 export function safeString(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -49,6 +70,37 @@ export function withoutExceptionPrefix(error: unknown): string {
   return errorText(error).split('Exception:').join('');
 }
 
+/** The address rules of both registrations, in order: line 1, district, state, PIN code. */
+export function addressFailures(address: SignupAddress): FieldFailure[] {
+  const failures: FieldFailure[] = [];
+  if (safeString(address.address_line1).trim() === '') failures.push(['address_line1', 'Required']);
+  if (safeString(address.city).trim() === '') failures.push(['city', 'Required']);
+  if (address.state === null) failures.push(['state', 'Required']);
+  if (!PINCODE_PATTERN.test(safeString(address.pincode))) failures.push(['pincode', 'Invalid pincode']);
+  return failures;
+}
+
+/** The owner rules of both registrations, in order; only the name's message differs between them. */
+export function ownerFailures(owner: SignupOwner, fullNameMessage: string): FieldFailure[] {
+  const failures: FieldFailure[] = [];
+  if (!hasTwoNameParts(safeString(owner.full_name))) failures.push(['full_name', fullNameMessage]);
+  if (!isSignupEmail(safeString(owner.email))) failures.push(['email', EMAIL_ONLY_MESSAGE]);
+  if (!PHONE_PATTERN.test(safeString(owner.phone))) failures.push(['phone', 'Invalid phone']);
+  if (safeString(owner.password).length < 6) failures.push(['password', 'Min 6 chars']);
+  if (safeString(owner.password) !== safeString(owner.confirmPassword)) failures.push(['confirmPassword', 'Mismatch']);
+  return failures;
+}
+
+/** A PAN as the registrations check it: upper-cased first. */
+export function isPanNumber(text: unknown): boolean {
+  return PAN_PATTERN.test(safeString(text).toUpperCase());
+}
+
+/** A GSTIN as the registrations check it: upper-cased first. */
+export function isGstinNumber(text: unknown): boolean {
+  return GSTIN_PATTERN.test(safeString(text).toUpperCase());
+}
+
 // ---- Input filters. ----
 
 /** Digits only, then at most `max` characters (PIN code, phone). */
@@ -60,6 +112,12 @@ export function digitsOnly(max: number): TextInputFormatter[] {
 export function upperAlphanumeric(max: number): TextInputFormatter[] {
   return [new UpperCaseTextFormatter(), new FilteringTextFormatter(/[A-Z0-9]/), new LengthLimitingTextFormatter(max)];
 }
+
+/** The input filters of the fields that the forms share. */
+export const PINCODE_INPUT = digitsOnly(6);
+export const PHONE_INPUT = digitsOnly(10);
+export const GSTIN_INPUT = upperAlphanumeric(15);
+export const PAN_INPUT = upperAlphanumeric(10);
 
 /** Refuses an edit that would give more than `max` characters other than blanks. */
 export class NonBlankLengthLimitingFormatter implements TextInputFormatter {

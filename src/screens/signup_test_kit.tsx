@@ -56,3 +56,23 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** The members of the retailer sign-up request, in the server's order. */
+export const RETAILER_REQUEST_KEYS = [
+  'shop_name',
+  'address_line1',
+  'address_line2',
+  'city',
+  'state',
+  'zipCode',
+  'fullName',
+  'emailAddress',
+  'phoneNumber',
+  'password',
+  'confirmPassword',
+  'businessType',
+  'gst_number',
+  'pan_number',
+  'productCategories',
+  'hasAgreedToTerms',
+];

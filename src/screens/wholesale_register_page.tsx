@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IndianStates } from '../helpers/indian_states';
 import type { JsonRecord } from '../helpers/json';
 import type { RootStackParamList } from '../navigation/routes';
 import { pickDocument } from '../platform/document_picker';
@@ -12,17 +11,20 @@ import { ApiService, cleanErrorText, errorText } from '../services/api_service';
 import { poppins } from '../theme';
 import { FORM_PRIMARY, FormWrapper, MultiStepFormFrame, RED_ACCENT, STANDARD_GREEN, useMultiStepForm, type FormStep } from './multi_step_form';
 import {
-  ConsentCheckbox,
-  DocumentDropZone,
-  FieldLabel,
-  LabeledPicker,
-  LabeledTextField,
-  PasswordField,
-  SideBySide,
-  SignInLink,
-} from './signup_fields';
-import { digitsOnly, EMAIL_HINT, recordFailures, upperAlphanumeric } from './signup_rules';
-import { errorsClearedBy, fillAddress, trimmedPincodeResult, usePincodeAutofill, withState } from './use_pincode_autofill';
+  COMPLETE_REGISTRATION,
+  DistrictPincodeState,
+  FieldStack,
+  nextStepAction,
+  OwnerFields,
+  specField,
+  useAddressAutofill,
+  useHiddenPasswords,
+  type FieldBinding,
+  type OwnerTexts,
+  type TextFieldSpec,
+} from './signup_blocks';
+import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide, SignInLink } from './signup_fields';
+import { GSTIN_INPUT, PAN_INPUT, recordFailures, type SignupOwner } from './signup_rules';
 import {
   BUSINESS_DOCUMENT_EXTENSIONS,
   categoryOptions,
@@ -40,10 +42,50 @@ import {
 type Section = 'company' | 'contact' | 'verification';
 type CategoryLoad = 'loading' | 'loaded' | 'failed';
 
-const PINCODE_RULES = digitsOnly(6);
-const PHONE_RULES = digitsOnly(10);
-const GSTIN_RULES = upperAlphanumeric(15);
-const PAN_RULES = upperAlphanumeric(10);
+type CompanyKey = 'business_name' | 'address_line1' | 'address_line2' | 'city' | 'pincode';
+type TaxKey = 'gst_number' | 'pan_number';
+
+const BUSINESS_NAME_FIELD: TextFieldSpec<'business_name'> = {
+  key: 'business_name',
+  label: 'Business Name',
+  hint: 'e.g. My Awesome Shop',
+  icon: 'storefront-outline',
+  autoCapitalize: 'words',
+};
+
+/** The address lines, side by side. */
+const ADDRESS_LINE_FIELDS: readonly TextFieldSpec<CompanyKey>[] = [
+  { key: 'address_line1', label: 'Address Line 1', hint: 'St. / Bldg.', autoCapitalize: 'words' },
+  { key: 'address_line2', label: 'Address Line 2', hint: 'Area / Lmk', autoCapitalize: 'words' },
+];
+
+const OWNER_TEXTS: OwnerTexts = {
+  nameLabel: 'Owner Name',
+  nameHint: 'Full Name',
+  phoneHint: '10-digit mobile',
+  passwordHint: 'Min 6 chars',
+};
+
+/** The tax numbers, one under another. */
+const TAX_FIELDS: readonly TextFieldSpec<TaxKey>[] = [
+  {
+    key: 'gst_number',
+    label: 'GSTIN',
+    hint: 'GSTIN Number',
+    icon: 'file-document-outline',
+    autoCapitalize: 'characters',
+    formatters: GSTIN_INPUT,
+  },
+  {
+    key: 'pan_number',
+    label: 'PAN Number',
+    hint: 'PAN Number',
+    icon: 'card-account-details-outline',
+    autoCapitalize: 'characters',
+    formatters: PAN_INPUT,
+  },
+];
+
 const BUSINESS_TYPE_OPTIONS = WHOLESALER_BUSINESS_TYPES.map((t) => ({ key: t, label: t }));
 
 export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<RootStackParamList, '/wholesale_register'>) {
@@ -53,8 +95,7 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
   const [categoryLoad, setCategoryLoad] = useState<CategoryLoad>('loading');
   /** The "Other Category" field's text as typed; the form data keeps it trimmed. */
   const [otherText, setOtherText] = useState('');
-  const [states, setStates] = useState<string[]>(IndianStates.forSignup);
-  const [hidden, setHidden] = useState({ password: true, confirmPassword: true });
+  const [hidden, toggleHidden] = useHiddenPasswords();
   const sending = useRef(false);
   const { isMounted } = form;
 
@@ -75,15 +116,9 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
     void (async () => fetchCategories())();
   }, [fetchCategories]);
 
-  const schedulePincodeLookup = usePincodeAutofill({
-    onFound: (answer) => {
-      const result = trimmedPincodeResult(answer);
-      setFormData((f) => ({ ...f, company: fillAddress(f.company, result) }));
-      if (result.state !== '') setStates((list) => withState(list, result.state));
-      for (const key of errorsClearedBy(result)) form.clearError(key);
-    },
-    onFailure: () => form.showToast('Pincode not found', true),
-  });
+  const { states, schedulePincodeLookup } = useAddressAutofill(form, (change) =>
+    setFormData((f) => ({ ...f, company: change(f.company) })),
+  );
 
   function setValue<S extends Section>(section: S, key: keyof WholesalerFormData[S] & string, value: unknown) {
     setFormData((f) => ({ ...f, [section]: { ...f[section], [key]: value } }));
@@ -150,19 +185,14 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
 
   const { company, contact, verification } = formData;
   const signInLink = <SignInLink onPress={() => navigation.push('/wholesaler_login')} />;
+  const errorFor = (key: string) => form.errorFor(key);
+  const companyFields: FieldBinding<CompanyKey> = { values: company, onChange: (key) => update('company', key), errorFor };
+  const contactFields: FieldBinding<keyof SignupOwner> = { values: contact, onChange: (key) => update('contact', key), errorFor };
+  const taxFields: FieldBinding<TaxKey> = { values: verification, onChange: (key) => update('verification', key), errorFor };
 
   const step1 = (
     <FormWrapper>
-      <LabeledTextField
-        testID="field-business_name"
-        label="Business Name"
-        hint="e.g. My Awesome Shop"
-        icon="storefront-outline"
-        autoCapitalize="words"
-        value={company.business_name}
-        onChangeText={update('company', 'business_name')}
-        errorText={form.errorFor('business_name')}
-      />
+      {specField(BUSINESS_NAME_FIELD, companyFields)}
       <LabeledPicker
         testID="field-businessType"
         label="Business Type"
@@ -215,152 +245,29 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
           errorText={form.errorFor('other_category')}
         />
       ) : null}
-      <SideBySide>
-        {[
-          <LabeledTextField
-            key="line1"
-            testID="field-address_line1"
-            label="Address Line 1"
-            hint="St. / Bldg."
-            autoCapitalize="words"
-            value={company.address_line1}
-            onChangeText={update('company', 'address_line1')}
-            errorText={form.errorFor('address_line1')}
-          />,
-          <LabeledTextField
-            key="line2"
-            testID="field-address_line2"
-            label="Address Line 2"
-            hint="Area / Lmk"
-            autoCapitalize="words"
-            value={company.address_line2}
-            onChangeText={update('company', 'address_line2')}
-            errorText={form.errorFor('address_line2')}
-          />,
-        ]}
-      </SideBySide>
-      <SideBySide>
-        {[
-          <LabeledTextField
-            key="city"
-            testID="field-city"
-            label="District"
-            hint="District"
-            autoCapitalize="words"
-            value={company.city}
-            onChangeText={update('company', 'city')}
-            errorText={form.errorFor('city')}
-          />,
-          <LabeledTextField
-            key="pincode"
-            testID="field-pincode"
-            label="Pincode"
-            hint="000000"
-            keyboardType="number-pad"
-            formatters={PINCODE_RULES}
-            value={company.pincode}
-            onChangeText={update('company', 'pincode', schedulePincodeLookup)}
-            errorText={form.errorFor('pincode')}
-          />,
-        ]}
-      </SideBySide>
-      <LabeledPicker
-        testID="field-state"
-        label="State"
-        hint="Select State"
-        options={states.map((s) => ({ key: s, label: s }))}
-        selectedKey={company.state}
-        onSelect={(state) => {
+      <SideBySide>{ADDRESS_LINE_FIELDS.map((spec) => specField(spec, companyFields))}</SideBySide>
+      <DistrictPincodeState
+        address={company}
+        binding={companyFields}
+        states={states}
+        onPincodeChanged={schedulePincodeLookup}
+        onSelectState={(state) => {
           setValue('company', 'state', state);
           form.clearError('state');
         }}
-        errorText={form.errorFor('state')}
       />
     </FormWrapper>
   );
 
   const step2 = (
     <FormWrapper>
-      <LabeledTextField
-        testID="field-full_name"
-        label="Owner Name"
-        hint="Full Name"
-        icon="account-outline"
-        autoCapitalize="words"
-        value={contact.full_name}
-        onChangeText={update('contact', 'full_name')}
-        errorText={form.errorFor('full_name')}
-      />
-      <LabeledTextField
-        testID="field-email"
-        label="Email Address"
-        hint={EMAIL_HINT}
-        icon="email-outline"
-        keyboardType="email-address"
-        value={contact.email}
-        onChangeText={update('contact', 'email')}
-        errorText={form.errorFor('email')}
-      />
-      <LabeledTextField
-        testID="field-phone"
-        label="Phone Number"
-        hint="10-digit mobile"
-        icon="phone-outline"
-        keyboardType="phone-pad"
-        formatters={PHONE_RULES}
-        value={contact.phone}
-        onChangeText={update('contact', 'phone')}
-        errorText={form.errorFor('phone')}
-      />
-      <PasswordField
-        testID="field-password"
-        label="Password"
-        hint="Min 6 chars"
-        icon="lock-outline"
-        value={contact.password}
-        onChangeText={update('contact', 'password')}
-        errorText={form.errorFor('password')}
-        hidden={hidden.password}
-        onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
-      />
-      <PasswordField
-        testID="field-confirmPassword"
-        label="Confirm Password"
-        hint="Re-enter password"
-        icon="lock-clock"
-        value={contact.confirmPassword}
-        onChangeText={update('contact', 'confirmPassword')}
-        errorText={form.errorFor('confirmPassword')}
-        hidden={hidden.confirmPassword}
-        onToggleHidden={() => setHidden((h) => ({ ...h, confirmPassword: !h.confirmPassword }))}
-      />
+      <OwnerFields texts={OWNER_TEXTS} binding={contactFields} hidden={hidden} onToggleHidden={toggleHidden} />
     </FormWrapper>
   );
 
   const step3 = (
     <FormWrapper>
-      <LabeledTextField
-        testID="field-gst_number"
-        label="GSTIN"
-        hint="GSTIN Number"
-        icon="file-document-outline"
-        autoCapitalize="characters"
-        formatters={GSTIN_RULES}
-        value={verification.gst_number}
-        onChangeText={update('verification', 'gst_number')}
-        errorText={form.errorFor('gst_number')}
-      />
-      <LabeledTextField
-        testID="field-pan_number"
-        label="PAN Number"
-        hint="PAN Number"
-        icon="card-account-details-outline"
-        autoCapitalize="characters"
-        formatters={PAN_RULES}
-        value={verification.pan_number}
-        onChangeText={update('verification', 'pan_number')}
-        errorText={form.errorFor('pan_number')}
-      />
+      <FieldStack>{TAX_FIELDS.map((spec) => specField(spec, taxFields))}</FieldStack>
       <View>
         <FieldLabel text="Business Document" />
         <DocumentDropZone
@@ -381,17 +288,11 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
     </FormWrapper>
   );
 
-  const next = { actionLabel: 'Next Step', actionIcon: 'arrow-right' as const, footer: signInLink };
+  const next = nextStepAction(signInLink);
   const steps: FormStep[] = [
     { title: 'Shop Details', subtitle: 'Tell us about your business', content: step1, ...next },
     { title: 'Owner Details', subtitle: 'Who is managing this account?', content: step2, ...next },
-    {
-      title: 'Verification',
-      subtitle: 'Legal documents & Terms',
-      content: step3,
-      actionLabel: 'Complete Registration',
-      actionIcon: 'check-circle-outline',
-    },
+    { title: 'Verification', subtitle: 'Legal documents & Terms', content: step3, ...COMPLETE_REGISTRATION },
   ];
 
   return (

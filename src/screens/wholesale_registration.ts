@@ -2,15 +2,16 @@ import type { JsonRecord } from '../helpers/json';
 import type { PickedFile } from '../platform/picked_file';
 import type { WholesalerSignupForm } from '../services/registration_api';
 import {
-  EMAIL_ONLY_MESSAGE,
-  GSTIN_PATTERN,
-  hasTwoNameParts,
-  isSignupEmail,
-  PAN_PATTERN,
-  PHONE_PATTERN,
-  PINCODE_PATTERN,
+  addressFailures,
+  INVALID_GST_MESSAGE,
+  INVALID_PAN_MESSAGE,
+  isGstinNumber,
+  isPanNumber,
+  ownerFailures,
   safeString,
   type FieldFailure,
+  type SignupAddress,
+  type SignupOwner,
 } from './signup_rules';
 
 // The wholesaler sign-up: its form data, the primary category menu and the step rules.
@@ -23,18 +24,13 @@ export const OTHER_CATEGORY_ID = -1;
 export const BUSINESS_DOCUMENT_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
 
 export interface WholesalerFormData extends WholesalerSignupForm {
-  company: {
+  company: SignupAddress & {
     business_name: string;
     businessType: string | null;
     category_id: unknown;
     other_category: string;
-    address_line1: string;
-    address_line2: string;
-    city: string;
-    state: string | null;
-    pincode: string;
   };
-  contact: { full_name: string; email: string; phone: string; password: string; confirmPassword: string };
+  contact: SignupOwner;
   verification: { gst_number: string; pan_number: string; selectedFile: PickedFile | null; agreedToTerms: boolean };
 }
 
@@ -93,21 +89,13 @@ export function checkWholesalerStep(step: number, form: WholesalerFormData): Fie
     if (isOtherCategory(company.category_id) && safeString(company.other_category).trim() === '') {
       fail('other_category', 'Enter a category');
     }
-    if (safeString(company.address_line1).trim() === '') fail('address_line1', 'Required');
-    if (safeString(company.city).trim() === '') fail('city', 'Required');
-    if (company.state === null) fail('state', 'Required');
-    if (!PINCODE_PATTERN.test(safeString(company.pincode))) fail('pincode', 'Invalid pincode');
+    failures.push(...addressFailures(company));
   } else if (step === 2) {
-    const { contact } = form;
-    if (!hasTwoNameParts(safeString(contact.full_name))) fail('full_name', 'Full name required');
-    if (!isSignupEmail(safeString(contact.email))) fail('email', EMAIL_ONLY_MESSAGE);
-    if (!PHONE_PATTERN.test(safeString(contact.phone))) fail('phone', 'Invalid phone');
-    if (safeString(contact.password).length < 6) fail('password', 'Min 6 chars');
-    if (safeString(contact.confirmPassword) !== safeString(contact.password)) fail('confirmPassword', 'Mismatch');
+    failures.push(...ownerFailures(form.contact, 'Full name required'));
   } else if (step === 3) {
     const { verification } = form;
-    if (!GSTIN_PATTERN.test(safeString(verification.gst_number).toUpperCase())) fail('gst_number', 'Invalid GST');
-    if (!PAN_PATTERN.test(safeString(verification.pan_number).toUpperCase())) fail('pan_number', 'Invalid PAN (e.g. ABCDE1234F)');
+    if (!isGstinNumber(verification.gst_number)) fail('gst_number', INVALID_GST_MESSAGE);
+    if (!isPanNumber(verification.pan_number)) fail('pan_number', INVALID_PAN_MESSAGE);
     if (!verification.selectedFile) fail('documentFile', 'Upload required');
     if (verification.agreedToTerms !== true) fail('agreedToTerms', 'Required');
   }
