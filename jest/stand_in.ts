@@ -1,4 +1,5 @@
 import { overrideSettings } from '../src/config';
+import { scaleTimeoutsForTests } from '../src/services/http';
 import type { Fault } from '../mock-server/src/context';
 import { startServer, type RunningServer } from '../mock-server/src/server';
 import { clearStores } from './stores';
@@ -55,4 +56,22 @@ export function lastRequest(server: RunningServer) {
   const requests = receivedRequests(server);
   if (requests.length === 0) throw new Error('The stand-in received no request');
   return requests[requests.length - 1];
+}
+
+/** The failure a promise ends with; an Error saying so when it succeeds instead. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => new Error('expected a failure'),
+    (e: unknown) => e,
+  );
+}
+
+/** Runs `run` with every request time-out shortened a thousandfold (30 s becomes 30 ms). */
+export async function withShortTimeouts<T>(run: () => Promise<T>): Promise<T> {
+  scaleTimeoutsForTests(0.001);
+  try {
+    return await run();
+  } finally {
+    scaleTimeoutsForTests(1);
+  }
 }

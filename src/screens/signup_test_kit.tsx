@@ -47,15 +47,7 @@ export function stepShown(step: number, of: number): boolean {
   return screen.queryByLabelText(`Step ${step} of ${of}`) !== null;
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../jest/deferred';
 
 /** The members of the retailer sign-up request, in the server's order. */
 export const RETAILER_REQUEST_KEYS = [

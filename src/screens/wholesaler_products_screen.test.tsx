@@ -7,6 +7,7 @@ import { ApiService } from '../services/api_service';
 import { ApiError } from '../services/http';
 import { NewBasketDialog } from './new_basket_dialog';
 import { WholesalerProductsScreen } from './wholesaler_products_screen';
+import { deferred } from '../../jest/deferred';
 
 // The storefront against a small in-memory stand-in of the cart server: answers may be held
 // back to play a slow server.
@@ -14,16 +15,6 @@ import { WholesalerProductsScreen } from './wholesaler_products_screen';
 jest.setTimeout(30_000);
 
 const RETAILER = { id: '7', role: 'retailer', full_name: 'Asha' };
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const day = (offset: number) => {
   const d = new Date();

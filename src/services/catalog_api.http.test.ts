@@ -1,31 +1,15 @@
-import { injectFault, lastRequest, receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, injectFault, lastRequest, receivedRequests, withShortTimeouts, withStandIn } from '../../jest/stand_in';
 import type { Fault } from '../../mock-server/src/context';
 import { SAMPLE_ACCOUNTS } from '../../mock-server/src/seed';
 import { CATALOG_SAMPLES, dayOffset } from '../../mock-server/src/seed_catalog';
 import type { Row } from '../../mock-server/src/store';
 import { ApiService } from './api_service';
-import { ApiError, scaleTimeoutsForTests } from './http';
+import { ApiError } from './http';
 
 const standIn = withStandIn();
 const api = new ApiService();
 const server = () => standIn.server();
 const store = () => server().ctx.store;
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => new Error('expected a failure'),
-    (e: unknown) => e,
-  );
-}
-
-async function withShortTimeouts<T>(run: () => Promise<T>): Promise<T> {
-  scaleTimeoutsForTests(0.001);
-  try {
-    return await run();
-  } finally {
-    scaleTimeoutsForTests(1);
-  }
-}
 
 const fault = (method: string, path: string, rest: Omit<Fault, 'method' | 'path'>) => injectFault(server(), { method, path, ...rest });
 const picked = (name: string, content = 'picture bytes') => ({ uri: `file:///cache/${name}`, file: new Blob([content]) });

@@ -1,28 +1,12 @@
-import { injectFault, lastRequest, receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, injectFault, lastRequest, receivedRequests, withShortTimeouts, withStandIn } from '../../jest/stand_in';
 import type { Fault } from '../../mock-server/src/context';
 import { overrideSettings } from '../config';
 import { ApiService } from './api_service';
-import { ApiError, scaleTimeoutsForTests, TimeoutError } from './http';
+import { ApiError, TimeoutError } from './http';
 
 const standIn = withStandIn();
 const api = new ApiService();
 const server = () => standIn.server();
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => new Error('expected a failure'),
-    (e: unknown) => e,
-  );
-}
-
-async function withShortTimeouts<T>(run: () => Promise<T>): Promise<T> {
-  scaleTimeoutsForTests(0.001);
-  try {
-    return await run();
-  } finally {
-    scaleTimeoutsForTests(1);
-  }
-}
 
 const fault = (path: string, rest: Omit<Fault, 'method' | 'path'>) => injectFault(server(), { method: 'GET', path, ...rest });
 /** A 200 answer with this body. */

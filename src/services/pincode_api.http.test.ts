@@ -1,17 +1,10 @@
-import { injectFault, lastRequest, receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, injectFault, lastRequest, receivedRequests, withStandIn } from '../../jest/stand_in';
 import { ApiService } from './api_service';
 import { ApiError, scaleTimeoutsForTests, TimeoutError } from './http';
 
 const standIn = withStandIn();
 const api = new ApiService();
 const server = () => standIn.server();
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => new Error('expected a failure'),
-    (e: unknown) => e,
-  );
-}
 
 /** Makes the PIN service answer 411001 with status 200 and this body. */
 const answerWith = (body: unknown) => injectFault(server(), { method: 'GET', path: '/pincode/411001', kind: 'status', status: 200, body });

@@ -1,4 +1,4 @@
-import { receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, receivedRequests, withStandIn } from '../../jest/stand_in';
 import { storedToken } from '../../jest/stores';
 import type { Row } from '../../mock-server/src/store';
 import { ApiService } from './api_service';
@@ -18,13 +18,6 @@ async function fault(body: object) {
 const requests = () => receivedRequests(standIn.server());
 const lastRequest = () => requests().at(-1)!;
 const store = () => standIn.server().ctx.store;
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => new Error('expected a failure'),
-    (e: unknown) => e,
-  );
-}
 
 /** Headers that only the transport adds; anything else the operation set itself. */
 const TRANSPORT_HEADERS = ['host', 'connection', 'content-length', 'accept', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding', 'content-type'];

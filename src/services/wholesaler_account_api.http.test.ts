@@ -1,4 +1,4 @@
-import { receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, receivedRequests, withStandIn } from '../../jest/stand_in';
 import { clearStores, storedToken } from '../../jest/stores';
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../../mock-server/src/seed';
 import type { Row } from '../../mock-server/src/store';
@@ -22,13 +22,6 @@ const lastRequest = () => receivedRequests(standIn.server()).at(-1)!;
 const store = () => standIn.server().ctx.store;
 const sample = () => store().wholesalers.find((w) => Number(w.id) === 1)!;
 const picked = (path: string, content = 'bytes') => ({ uri: path, file: new Blob([content]) });
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => new Error('expected a failure'),
-    (e: unknown) => e,
-  );
-}
 
 async function served(path: string): Promise<number> {
   return (await fetch(`${standIn.server().url}${path}`)).status;

@@ -1,4 +1,4 @@
-import { receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, receivedRequests, withStandIn } from '../../jest/stand_in';
 import { clearStores, storedToken } from '../../jest/stores';
 import { SAMPLE_ACCOUNTS } from '../../mock-server/src/seed';
 import type { Row } from '../../mock-server/src/store';
@@ -23,13 +23,6 @@ const fault = (body: object) => control('/__test/fault', body);
 const lastRequest = () => receivedRequests(standIn.server()).at(-1)!;
 const store = () => standIn.server().ctx.store;
 const picked = (name: string, content = 'picture bytes') => ({ uri: `file:///cache/${name}`, file: new Blob([content]) });
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => new Error('expected a failure'),
-    (e: unknown) => e,
-  );
-}
 
 /** Waits for the forced sign-out that the error mapper started without waiting. */
 async function settled() {
