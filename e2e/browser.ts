@@ -103,20 +103,61 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Waits until the text is shown (exact match). */
 export async function waitForText(page: Page, text: string, timeout = SCREEN_TIMEOUT): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+  try {
+    await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    // What the page showed instead, for whoever reads the failure.
+    await screenshot(page, `failed-waiting-for-${text.replace(/[^A-Za-z0-9]+/g, '-').slice(0, 40)}`).catch(() => undefined);
+    throw error;
+  }
 }
 
 export async function isTextShown(page: Page, text: string): Promise<boolean> {
   return page.getByText(text, { exact: true }).first().isVisible();
 }
 
-/** From a fresh start, through onboarding and the role choice, signed in as the sample retailer. */
-export async function signInAsRetailer(page: Page): Promise<void> {
+export const ROLE_TITLE = 'Choose Your Role';
+
+/**
+ * From a fresh start, past the onboarding to the role choice, once its cards have settled: they
+ * slide in one after another for 1.4 s, and a tap on a card still moving is not a press.
+ */
+export async function skipToRoleChoice(page: Page): Promise<void> {
   await page.goto(APP_URL);
   await waitForText(page, 'Connect Seamlessly');
   await page.getByText('SKIP', { exact: true }).click();
-  await page.getByText('I am a Retailer', { exact: true }).click();
-  await waitForText(page, 'Retailer Login');
+  await waitForText(page, ROLE_TITLE);
+  await page.waitForTimeout(1600);
+}
+
+/**
+ * Taps a card of the role choice and waits for the page it opens. Under a heavy load a tap can
+ * go unanswered (the role choice repaints its moving background at every frame); one that left
+ * the role choice in place is repeated once.
+ */
+export async function chooseRole(page: Page, card: string, opensTitle: string): Promise<void> {
+  await page.getByText(card, { exact: true }).click();
+  const opened = await page
+    .getByText(opensTitle, { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (opened) return;
+  // A card covered by the page it opened cannot be tapped: then the first tap did take.
+  await page
+    .getByText(card, { exact: true })
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
+  await waitForText(page, opensTitle);
+}
+
+/** From a fresh start, through onboarding and the role choice, signed in as the sample retailer. */
+export async function signInAsRetailer(page: Page): Promise<void> {
+  await skipToRoleChoice(page);
+  await chooseRole(page, 'I am a Retailer', 'Retailer Login');
   await page.getByTestId('login-email').fill(SAMPLE_ACCOUNTS.retailer.email);
   await page.getByTestId('login-password').fill(SAMPLE_ACCOUNTS.retailer.password);
   await page.getByTestId('login-submit').click();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
-import { APP_URL, isTextShown, openContext, refuseTokens, screenshot, storedKeys, waitForText, withBrowser } from './browser';
+import { APP_URL, chooseRole, isTextShown, openContext, refuseTokens, ROLE_TITLE, screenshot, skipToRoleChoice, storedKeys, waitForText, withBrowser } from './browser';
 
 // The entry walk: splash, onboarding, role choice, both sign-ins, the restore on reload and
 // the forced sign-out when the server refuses the session.
@@ -11,7 +11,6 @@ import { APP_URL, isTextShown, openContext, refuseTokens, screenshot, storedKeys
 const COMING_SOON = 'This page is coming soon.';
 /** Always shown in the retailer home's header. */
 const RETAILER_HOME = 'Tap to change location';
-const ROLE_TITLE = 'Choose Your Role';
 
 const shared = withBrowser();
 
@@ -22,13 +21,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 /** From a fresh start, through the onboarding's SKIP, to the role choice. */
-async function skipToRoleChoice(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await waitForText(page, 'Connect Seamlessly');
-  await page.getByText('SKIP', { exact: true }).click();
-  await waitForText(page, ROLE_TITLE);
-}
-
 describe('entry screens in the browser', () => {
   test('a retailer: first start, onboarding, role choice, sign-in, restore on reload, forced sign-out', async () => {
     const { context, page } = await openContext(shared.browser);
@@ -59,8 +51,7 @@ describe('entry screens in the browser', () => {
       await screenshot(page, '05-role-choice');
       assert.equal((await storedKeys(page)).isFirstTime, 'false');
 
-      await page.getByText('I am a Retailer', { exact: true }).click();
-      await waitForText(page, 'Retailer Login');
+      await chooseRole(page, 'I am a Retailer', 'Retailer Login');
       await page.waitForTimeout(1200);
       await screenshot(page, '06-retailer-login');
 
@@ -107,8 +98,7 @@ describe('entry screens in the browser', () => {
     const { context, page } = await openContext(shared.browser);
     try {
       await skipToRoleChoice(page);
-      await page.getByText('I am a Wholesaler', { exact: true }).click();
-      await waitForText(page, 'Wholesaler Login');
+      await chooseRole(page, 'I am a Wholesaler', 'Wholesaler Login');
       await waitForText(page, 'Manage your bulk orders & sales');
       await page.waitForTimeout(1200);
       await screenshot(page, '10-wholesaler-login');

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, openContext, screenshot, storedKeys, waitForText, withBrowser } from './browser';
+import { API_URL, chooseRole, openContext, ROLE_TITLE, screenshot, skipToRoleChoice, storedKeys, waitForText, withBrowser } from './browser';
 
 // Registration of both roles (with the PIN code fill and a document chosen in the browser's
 // file chooser) followed by a sign-in with the new account, and the logistics partner form.
 
-const ROLE_TITLE = 'Choose Your Role';
 const PASSWORD = 'secret123';
 
 const shared = withBrowser();
@@ -26,13 +25,6 @@ function tinyPng(): Buffer {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   );
-}
-
-async function toRoleChoice(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await waitForText(page, 'Connect Seamlessly');
-  await page.getByText('SKIP', { exact: true }).click();
-  await waitForText(page, ROLE_TITLE);
 }
 
 async function fill(page: Page, testID: string, text: string): Promise<void> {
@@ -110,9 +102,8 @@ describe('registration in the browser', () => {
   test('a retailer registers in four steps with the PIN code fill and signs in', async () => {
     const { context, page } = await openContext(shared.browser);
     try {
-      await toRoleChoice(page);
-      await page.getByText('I am a Retailer', { exact: true }).click();
-      await waitForText(page, 'Retailer Login');
+      await skipToRoleChoice(page);
+      await chooseRole(page, 'I am a Retailer', 'Retailer Login');
       await page.getByText('Register Now', { exact: true }).click();
       await waitForText(page, 'Store Profile');
       await page.waitForTimeout(1200);
@@ -174,9 +165,8 @@ describe('registration in the browser', () => {
   test('a wholesaler registers with a document from the file chooser, keeps the role, and signs in', async () => {
     const { context, page } = await openContext(shared.browser);
     try {
-      await toRoleChoice(page);
-      await page.getByText('I am a Wholesaler', { exact: true }).click();
-      await waitForText(page, 'Wholesaler Login');
+      await skipToRoleChoice(page);
+      await chooseRole(page, 'I am a Wholesaler', 'Wholesaler Login');
       await page.getByText('Register Now', { exact: true }).click();
       await waitForText(page, 'Shop Details');
       await page.waitForTimeout(1200);
@@ -259,9 +249,8 @@ describe('registration in the browser', () => {
   test('a driver sends the interest form with a photo of the document', async () => {
     const { context, page } = await openContext(shared.browser);
     try {
-      await toRoleChoice(page);
-      await page.getByText('Partner with Us', { exact: true }).click();
-      await waitForText(page, 'Driver Details');
+      await skipToRoleChoice(page);
+      await chooseRole(page, 'Partner with Us', 'Driver Details');
       await page.waitForTimeout(1200);
 
       await fill(page, 'field-full_name', 'Ramesh Yadav');
@@ -310,9 +299,8 @@ describe('registration in the browser', () => {
   test('on a wide screen the form sits in the centred frame', async () => {
     const { context, page } = await openContext(shared.browser, { wide: true });
     try {
-      await toRoleChoice(page);
-      await page.getByText('I am a Retailer', { exact: true }).click();
-      await waitForText(page, 'Retailer Login');
+      await skipToRoleChoice(page);
+      await chooseRole(page, 'I am a Retailer', 'Retailer Login');
       await page.getByText('Register Now', { exact: true }).click();
       await waitForText(page, 'Store Profile');
       await page.waitForTimeout(1200);
