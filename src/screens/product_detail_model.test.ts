@@ -74,7 +74,7 @@ describe('the description', () => {
   });
 });
 
-describe('the specification rows', () => {
+describe('the product facts rows', () => {
   const expiry = productExpiry({ expiry_date: '2031-05-07' }, TODAY);
 
   test('a full record', () => {

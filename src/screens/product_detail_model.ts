@@ -4,7 +4,7 @@ import { currencyFormat, moneyText, parseAmount } from '../helpers/money';
 import { discountPercent, OUT_OF_STOCK_PINK, readStock, STOCK_STATUS_COLORS, stockStatus, type StockStatus } from '../helpers/stock';
 
 // What the product detail shows of a product record: the merged record, the price lines,
-// the stock badge, the description, the specification rows and the bottom bar.
+// the stock badge, the description, the product facts rows and the bottom bar.
 
 /** The record the screen shows: the passed record's keys, then the fetched record's over them. */
 export function mergeProduct(current: JsonRecord, fetched: JsonRecord): JsonRecord {

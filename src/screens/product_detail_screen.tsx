@@ -51,7 +51,7 @@ import { useIsMounted } from './use_is_mounted';
 import { useRefState } from './use_screen_state';
 
 // One product of a wholesaler's catalogue for the signed-in retailer: photo, price, stock,
-// description and specification, reviews, the wishlist heart, sharing and the cart control.
+// description and product facts, reviews, the wishlist heart, sharing and the cart control.
 // Whatever record it is given, it loads the full product with its wishlist, cart and review
 // state itself.
 
