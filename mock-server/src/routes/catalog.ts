@@ -137,6 +137,37 @@ export function registerCatalogRoutes(app: Express, ctx: Context): void {
     res.status(200).json(productEligibility(ctx.store, req.session.id, product));
   });
 
+  /**
+   * The rating, text and photos of a posted review, once the rating reads and the retailer may
+   * write it; otherwise the refusal has been sent and the answer is null.
+   */
+  function writtenReview(
+    req: Request,
+    res: Response,
+    retailerId: number,
+    eligibility: { can_review: boolean; message?: unknown },
+    folder: 'product_images' | 'wholesaler_docs',
+  ): Row | null {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const rating = ratingOf(body.rating);
+    if (rating === null) {
+      res.status(400).json({ message: 'Rating must be a whole number from 1 to 5' });
+      return null;
+    }
+    if (!eligibility.can_review) {
+      res.status(403).json({ message: eligibility.message });
+      return null;
+    }
+    const prefix = folder === 'product_images' ? '/uploads/product_images' : '/wholesaler_docs';
+    return {
+      retailer_id: retailerId,
+      rating,
+      review_text: typeof body.review_text === 'string' ? body.review_text : '',
+      images: filesOf(req, 'images').map((f) => `${prefix}/${keepUpload(ctx, f, folder)}`),
+      created_at: new Date().toISOString(),
+    };
+  }
+
   app.post('/api/products/:productId/reviews', ctx.upload.any(), auth, (req, res) => {
     const retailerId = retailerSession(req, res);
     if (retailerId === null) return;
@@ -145,26 +176,13 @@ export function registerCatalogRoutes(app: Express, ctx: Context): void {
       res.status(404).json({ message: 'Product not found' });
       return;
     }
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const rating = ratingOf(body.rating);
-    if (rating === null) {
-      res.status(400).json({ message: 'Rating must be a whole number from 1 to 5' });
-      return;
-    }
-    const eligibility = productEligibility(ctx.store, retailerId, product);
-    if (!eligibility.can_review) {
-      res.status(403).json({ message: eligibility.message });
-      return;
-    }
+    const written = writtenReview(req, res, retailerId, productEligibility(ctx.store, retailerId, product), 'product_images');
+    if (!written) return;
     const review: Row = {
       id: nextId(ctx.store, 'productReviews'),
       product_id: product.id,
       wholesaler_id: product.wholesaler_id,
-      retailer_id: retailerId,
-      rating,
-      review_text: typeof body.review_text === 'string' ? body.review_text : '',
-      images: filesOf(req, 'images').map((f) => `/uploads/product_images/${keepUpload(ctx, f, 'product_images')}`),
-      created_at: new Date().toISOString(),
+      ...written,
     };
     ctx.store.productReviews.push(review);
     res.status(201).json({ message: 'Review submitted successfully', review: reviewRecord(ctx.store, review) });
@@ -199,27 +217,11 @@ export function registerCatalogRoutes(app: Express, ctx: Context): void {
       res.status(404).json({ message: 'Wholesaler not found' });
       return;
     }
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const rating = ratingOf(body.rating);
-    if (rating === null) {
-      res.status(400).json({ message: 'Rating must be a whole number from 1 to 5' });
-      return;
-    }
     const wholesalerId = wholesaler.wholesaler_id ?? wholesaler.id;
     const eligibility = wholesalerEligibility(ctx.store, retailerId, wholesalerId);
-    if (!eligibility.can_review) {
-      res.status(403).json({ message: eligibility.message });
-      return;
-    }
-    const review: Row = {
-      id: nextId(ctx.store, 'wholesalerReviews'),
-      wholesaler_id: wholesalerId,
-      retailer_id: retailerId,
-      rating,
-      review_text: typeof body.review_text === 'string' ? body.review_text : '',
-      images: filesOf(req, 'images').map((f) => `/wholesaler_docs/${keepUpload(ctx, f, 'wholesaler_docs')}`),
-      created_at: new Date().toISOString(),
-    };
+    const written = writtenReview(req, res, retailerId, eligibility, 'wholesaler_docs');
+    if (!written) return;
+    const review: Row = { id: nextId(ctx.store, 'wholesalerReviews'), wholesaler_id: wholesalerId, ...written };
     ctx.store.wholesalerReviews.push(review);
     res.status(201).json({ message: 'Wholesaler review submitted successfully', review: reviewRecord(ctx.store, review) });
   });
