@@ -101,14 +101,24 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
+/** What the page shows as text, shortened, for a failure message. */
+async function shownText(page: Page): Promise<string> {
+  const text = await page
+    .locator('body')
+    .innerText({ timeout: 2000 })
+    .catch(() => '(the page text could not be read)');
+  return text.replace(/\s+/g, ' ').trim().slice(0, 600);
+}
+
 /** Waits until the text is shown (exact match). */
 export async function waitForText(page: Page, text: string, timeout = SCREEN_TIMEOUT): Promise<void> {
   try {
     await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
   } catch (error) {
-    // What the page showed instead, for whoever reads the failure.
+    // What the page showed instead, for whoever reads the failure: a screenshot and the text.
     await screenshot(page, `failed-waiting-for-${text.replace(/[^A-Za-z0-9]+/g, '-').slice(0, 40)}`).catch(() => undefined);
-    throw error;
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}\nThe page showed: ${await shownText(page)}`);
   }
 }
 
@@ -132,25 +142,25 @@ export async function skipToRoleChoice(page: Page): Promise<void> {
 
 /**
  * Taps a card of the role choice and waits for the page it opens. Under a heavy load a tap can
- * go unanswered (the role choice repaints its moving background at every frame); one that left
- * the role choice in place is repeated once.
+ * go unanswered (the role choice repaints its moving background at every frame), so a tap that
+ * left the card in reach is repeated; once the opened page covers the card, the card cannot be
+ * tapped any more and the wait for the page goes on.
  */
 export async function chooseRole(page: Page, card: string, opensTitle: string): Promise<void> {
-  await page.getByText(card, { exact: true }).click();
-  const opened = await page
-    .getByText(opensTitle, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(
+  const target = page.getByText(card, { exact: true });
+  const opened = page.getByText(opensTitle, { exact: true }).first();
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    const tapped = await target.click({ timeout: attempt === 0 ? SCREEN_TIMEOUT : 3000 }).then(
       () => true,
       () => false,
     );
-  if (opened) return;
-  // A card covered by the page it opened cannot be tapped: then the first tap did take.
-  await page
-    .getByText(card, { exact: true })
-    .click({ timeout: 2000 })
-    .catch(() => undefined);
+    if (!tapped && attempt > 0) break;
+    const shown = await opened.waitFor({ state: 'visible', timeout: 6000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+  }
   await waitForText(page, opensTitle);
 }
 

@@ -37,7 +37,14 @@ export function lazyScreen<P extends object>(
 ): ComponentType<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   const loadOnce = () => {
-    pending ??= load().then((module) => ({ default: module[exportName] as ComponentType<P> }));
+    // A failed fetch is forgotten, so that the next load (the screen's own) tries again.
+    pending ??= load().then(
+      (module) => ({ default: module[exportName] as ComponentType<P> }),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   loaders.push(loadOnce);
