@@ -1,6 +1,6 @@
-import { failureOf, injectFault, lastRequest, receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, injectFault, lastRequest, receivedRequests, withShortTimeouts, withStandIn } from '../../jest/stand_in';
 import { ApiService } from './api_service';
-import { ApiError, scaleTimeoutsForTests, TimeoutError } from './http';
+import { ApiError, TimeoutError } from './http';
 
 const standIn = withStandIn();
 const api = new ApiService();
@@ -86,13 +86,8 @@ describe('lookupIndianPincode', () => {
 
   test('a service that does not answer ends in the time-out error', async () => {
     await injectFault(server(), { method: 'GET', path: '/pincode/411001', kind: 'hang' });
-    scaleTimeoutsForTests(0.001);
-    try {
-      const failure = await failureOf(api.lookupIndianPincode('411001'));
-      expect(failure).toBeInstanceOf(TimeoutError);
-      expect(String(failure)).toBe('TimeoutException: Request timed out after 30 seconds');
-    } finally {
-      scaleTimeoutsForTests(1);
-    }
+    const failure = await withShortTimeouts(() => failureOf(api.lookupIndianPincode('411001')));
+    expect(failure).toBeInstanceOf(TimeoutError);
+    expect(String(failure)).toBe('TimeoutException: Request timed out after 30 seconds');
   });
 });

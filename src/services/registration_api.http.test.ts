@@ -1,4 +1,5 @@
-import { failureOf, receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, injectFault, lastRequest as newestRequest, receivedRequests, withStandIn } from '../../jest/stand_in';
+import type { Fault } from '../../mock-server/src/context';
 import { storedToken } from '../../jest/stores';
 import type { Row } from '../../mock-server/src/store';
 import { ApiService } from './api_service';
@@ -8,15 +9,9 @@ import { coercePositiveInt, type DriverInterest, type WholesalerSignupForm } fro
 const standIn = withStandIn();
 const api = new ApiService();
 
-async function fault(body: object) {
-  await fetch(`${standIn.server().url}/__test/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const fault = (f: object) => injectFault(standIn.server(), f as Fault);
 const requests = () => receivedRequests(standIn.server());
-const lastRequest = () => requests().at(-1)!;
+const lastRequest = () => newestRequest(standIn.server());
 const store = () => standIn.server().ctx.store;
 
 /** Headers that only the transport adds; anything else the operation set itself. */

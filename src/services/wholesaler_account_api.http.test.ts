@@ -1,4 +1,5 @@
-import { failureOf, receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, injectFault, lastRequest as newestRequest, refuseTokens, withStandIn } from '../../jest/stand_in';
+import type { Fault } from '../../mock-server/src/context';
 import { clearStores, storedToken } from '../../jest/stores';
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../../mock-server/src/seed';
 import type { Row } from '../../mock-server/src/store';
@@ -10,15 +11,8 @@ const standIn = withStandIn();
 const api = new ApiService();
 const BASE = '/api/wholesaler/1';
 
-async function control(path: string, body: object) {
-  await fetch(`${standIn.server().url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-const fault = (body: object) => control('/__test/fault', body);
-const lastRequest = () => receivedRequests(standIn.server()).at(-1)!;
+const fault = (f: object) => injectFault(standIn.server(), f as Fault);
+const lastRequest = () => newestRequest(standIn.server());
 const store = () => standIn.server().ctx.store;
 const sample = () => store().wholesalers.find((w) => Number(w.id) === 1)!;
 const picked = (path: string, content = 'bytes') => ({ uri: path, file: new Blob([content]) });
@@ -83,7 +77,7 @@ describe('the profile', () => {
   });
 
   test('a 401 is reported like any refusal and does not sign out', async () => {
-    await control('/__test/refuse-tokens', { status: 401 });
+    await refuseTokens(standIn.server(), 401);
     const failure = await failureOf(api.getWholesalerProfile(1));
     expect(String(failure)).toBe('Exception: Failed to load profile: {"message":"Token expired"}');
     await new Promise((r) => setTimeout(r, 20));

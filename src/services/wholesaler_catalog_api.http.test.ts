@@ -1,4 +1,5 @@
-import { failureOf, receivedRequests, withStandIn } from '../../jest/stand_in';
+import { failureOf, injectFault, lastRequest as newestRequest, refuseTokens, withStandIn } from '../../jest/stand_in';
+import type { Fault } from '../../mock-server/src/context';
 import { clearStores, storedToken } from '../../jest/stores';
 import { SAMPLE_ACCOUNTS } from '../../mock-server/src/seed';
 import type { Row } from '../../mock-server/src/store';
@@ -12,15 +13,8 @@ const SORT = { key: 'created_at', direction: 'desc' };
 const PAGE_PATH = '/api/products/wholesaler/1/paged';
 const CATEGORIES_PATH = '/api/products/wholesaler/1/product-categories';
 
-async function control(path: string, body: object) {
-  await fetch(`${standIn.server().url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-const fault = (body: object) => control('/__test/fault', body);
-const lastRequest = () => receivedRequests(standIn.server()).at(-1)!;
+const fault = (f: object) => injectFault(standIn.server(), f as Fault);
+const lastRequest = () => newestRequest(standIn.server());
 const store = () => standIn.server().ctx.store;
 const picked = (name: string, content = 'picture bytes') => ({ uri: `file:///cache/${name}`, file: new Blob([content]) });
 
@@ -174,8 +168,8 @@ describe('the wholesaler product page', () => {
     expect(debugLines.some((l) => l.startsWith('Error fetching wholesaler products: '))).toBe(true);
   });
 
-  test.each([401, 422])('%i signs the user out', async (status) => {
-    await control('/__test/refuse-tokens', { status });
+  test.each([401, 422] as const)('%i signs the user out', async (status) => {
+    await refuseTokens(standIn.server(), status);
     const failure = await failureOf(api.getWholesalerProductsPaginated({}, 1, '', SORT, 1));
     expect(String(failure)).toBe('Exception: Session expired. Please login again.');
     await settled();
@@ -256,7 +250,7 @@ describe('category changes', () => {
     const existing = store().productCategories.find((c) => Number(c.wholesaler_id) === 1)!;
     const duplicate = await failureOf(api.addProductCategory(1, String(existing.name)));
     expect(String(duplicate)).toBe('Exception: HTTP 409: A category with this name already exists');
-    await control('/__test/refuse-tokens', { status: 401 });
+    await refuseTokens(standIn.server(), 401);
     const expired = await failureOf(api.addProductCategory(1, 'Toys'));
     expect(String(expired)).toBe('Exception: Session expired. Please login again.');
     await settled();
@@ -374,7 +368,7 @@ describe('products', () => {
     ['updateProductStockAndExpiry', () => api.updateProductStockAndExpiry('1', 5, null)],
     ['deleteProduct', () => api.deleteProduct('1')],
   ])('%s signs the user out on 422', async (_name, call) => {
-    await control('/__test/refuse-tokens', { status: 422 });
+    await refuseTokens(standIn.server(), 422);
     expect(String(await failureOf(call()))).toBe('Exception: Session expired. Please login again.');
     await settled();
     expect(await storedToken()).toBeNull();
