@@ -22,6 +22,13 @@ function missingField(body: Fields, keys: string[]): string | null {
   return keys.find((k) => text(body[k]).trim() === '') ?? null;
 }
 
+/** Why a sign-up is refused before its e-mail is looked at: a blank required field or two passwords that differ. */
+function signupRefusal(body: Fields, required: string[]): string | null {
+  const missing = missingField(body, required);
+  if (missing) return `${missing} is required`;
+  return body.password !== body.confirmPassword ? 'Passwords do not match' : null;
+}
+
 /** The public category that a sign-up names: by id, or the typed "other" category. */
 function primaryCategory(store: Store, body: Fields): { id: unknown; name: string | null } | string {
   const other = text(body.other_category).trim();
@@ -36,13 +43,9 @@ export function registerRegistrationRoutes(app: Express, ctx: Context): void {
 
   app.post('/api/auth/retailer/register', (req, res) => {
     const body = (req.body ?? {}) as Fields;
-    const missing = missingField(body, ['fullName', 'emailAddress', 'phoneNumber', 'password', 'shop_name']);
-    if (missing) {
-      res.status(400).json({ error: `${missing} is required` });
-      return;
-    }
-    if (body.password !== body.confirmPassword) {
-      res.status(400).json({ error: 'Passwords do not match' });
+    const refusal = signupRefusal(body, ['fullName', 'emailAddress', 'phoneNumber', 'password', 'shop_name']);
+    if (refusal) {
+      res.status(400).json({ error: refusal });
       return;
     }
     const email = text(body.emailAddress).trim();
@@ -79,13 +82,9 @@ export function registerRegistrationRoutes(app: Express, ctx: Context): void {
 
   app.post('/api/auth/wholesaler/register', upload, (req, res) => {
     const body = (req.body ?? {}) as Fields;
-    const missing = missingField(body, ['business_name', 'full_name', 'email', 'phone', 'password']);
-    if (missing) {
-      res.status(400).json({ error: `${missing} is required` });
-      return;
-    }
-    if (body.password !== body.confirmPassword) {
-      res.status(400).json({ error: 'Passwords do not match' });
+    const refusal = signupRefusal(body, ['business_name', 'full_name', 'email', 'phone', 'password']);
+    if (refusal) {
+      res.status(400).json({ error: refusal });
       return;
     }
     const [document] = filesOf(req, 'business_license');

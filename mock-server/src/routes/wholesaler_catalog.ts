@@ -88,6 +88,17 @@ function categoriesOf(store: Store, wholesalerId: number): Row[] {
   return store.productCategories.filter((c) => Number(c.wholesaler_id) === wholesalerId || c.is_global === true);
 }
 
+/** Why a category's name or status is refused, or null. */
+function categoryFieldsRefusal(name: string, status: string): string | null {
+  if (name === '') return 'Category name is required';
+  return status !== 'ACTIVE' && status !== 'INACTIVE' ? 'status must be ACTIVE or INACTIVE' : null;
+}
+
+/** Whether another category of the wholesaler has this name (letter case aside). */
+function categoryNameTaken(store: Store, wholesalerId: number, name: string, except?: Row): boolean {
+  return categoriesOf(store, wholesalerId).some((c) => c !== except && text(c.name).toLowerCase() === name.toLowerCase());
+}
+
 function categoryOut(store: Store, wholesalerId: number, category: Row): Row {
   const count = store.products.filter(
     (p) => Number(p.wholesaler_id) === wholesalerId && categoryIdOf(p) === text(category.id),
@@ -282,19 +293,16 @@ export function registerWholesalerCatalogRoutes(app: Express, ctx: Context): voi
     const body = (req.body ?? {}) as Fields;
     const name = text(body.name).trim();
     const status = text(body.status || 'ACTIVE').toUpperCase();
-    if (name === '') {
-      res.status(400).json({ message: 'Category name is required' });
-      return;
-    }
-    if (status !== 'ACTIVE' && status !== 'INACTIVE') {
-      res.status(400).json({ message: 'status must be ACTIVE or INACTIVE' });
+    const refusal = categoryFieldsRefusal(name, status);
+    if (refusal) {
+      res.status(400).json({ message: refusal });
       return;
     }
     if (body.wholesaler_id !== undefined && text(body.wholesaler_id) !== String(id)) {
       res.status(400).json({ message: 'wholesaler_id does not match' });
       return;
     }
-    if (categoriesOf(ctx.store, id).some((c) => text(c.name).toLowerCase() === name.toLowerCase())) {
+    if (categoryNameTaken(ctx.store, id, name)) {
       res.status(409).json({ message: 'A category with this name already exists' });
       return;
     }
@@ -319,18 +327,12 @@ export function registerWholesalerCatalogRoutes(app: Express, ctx: Context): voi
     const body = (req.body ?? {}) as Fields;
     const name = body.name === undefined ? text(category.name) : text(body.name).trim();
     const status = body.status === undefined ? text(category.status) : text(body.status).toUpperCase();
-    if (name === '') {
-      res.status(400).json({ message: 'Category name is required' });
+    const refusal = categoryFieldsRefusal(name, status);
+    if (refusal) {
+      res.status(400).json({ message: refusal });
       return;
     }
-    if (status !== 'ACTIVE' && status !== 'INACTIVE') {
-      res.status(400).json({ message: 'status must be ACTIVE or INACTIVE' });
-      return;
-    }
-    const clash = categoriesOf(ctx.store, id).some(
-      (c) => c !== category && text(c.name).toLowerCase() === name.toLowerCase(),
-    );
-    if (clash) {
+    if (categoryNameTaken(ctx.store, id, name, category)) {
       res.status(409).json({ message: 'A category with this name already exists' });
       return;
     }
