@@ -61,6 +61,22 @@ export interface ShopLightboxProps {
   onClose: () => void;
 }
 
+function PagerArrow({ label, icon, enabled, onPress, testID }: { label: string; icon: 'chevron-left' | 'chevron-right'; enabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      style={[styles.arrow, !enabled && styles.arrowOff]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={30} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
 export function ShopLightbox({ photos, index, onIndex, onClose }: ShopLightboxProps) {
   const insets = useSafeAreaInsets();
   const photo = photos[index];
@@ -80,29 +96,9 @@ export function ShopLightbox({ photos, index, onIndex, onClose }: ShopLightboxPr
         <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
       </Pressable>
       <View style={styles.pager}>
-        <Pressable
-          onPress={() => onIndex(index - 1)}
-          disabled={!canBack}
-          style={[styles.arrow, !canBack && styles.arrowOff]}
-          accessibilityRole="button"
-          accessibilityLabel="Previous photo"
-          accessibilityState={{ disabled: !canBack }}
-          testID="shop-lightbox-previous"
-        >
-          <MaterialCommunityIcons name="chevron-left" size={30} color="#FFFFFF" />
-        </Pressable>
+        <PagerArrow label="Previous photo" icon="chevron-left" enabled={canBack} onPress={() => onIndex(index - 1)} testID="shop-lightbox-previous" />
         <Text style={styles.counter} testID="shop-lightbox-counter">{`${index + 1} / ${photos.length}`}</Text>
-        <Pressable
-          onPress={() => onIndex(index + 1)}
-          disabled={!canForward}
-          style={[styles.arrow, !canForward && styles.arrowOff]}
-          accessibilityRole="button"
-          accessibilityLabel="Next photo"
-          accessibilityState={{ disabled: !canForward }}
-          testID="shop-lightbox-next"
-        >
-          <MaterialCommunityIcons name="chevron-right" size={30} color="#FFFFFF" />
-        </Pressable>
+        <PagerArrow label="Next photo" icon="chevron-right" enabled={canForward} onPress={() => onIndex(index + 1)} testID="shop-lightbox-next" />
       </View>
     </View>
   );
