@@ -139,31 +139,26 @@ export function ReviewPhotoViewer({ entries, index, onIndex, onClose, caption, p
             renderItem={({ item }) => <ZoomablePhoto uri={photoUrl(item.url)} style={{ width, height: Math.max(0, size.height) }} />}
           />
         ) : null}
-        {index >= 1 ? (
-          <Pressable
-            style={[styles.arrow, styles.arrowLeft]}
-            onPress={() => moveTo(index - 1)}
-            accessibilityRole="button"
-            accessibilityLabel="Previous photo"
-            testID={testIDs.previous}
-          >
-            <MaterialCommunityIcons name="chevron-left" size={36} color="#FFFFFF" />
-          </Pressable>
-        ) : null}
-        {index < entries.length - 1 ? (
-          <Pressable
-            style={[styles.arrow, styles.arrowRight]}
-            onPress={() => moveTo(index + 1)}
-            accessibilityRole="button"
-            accessibilityLabel="Next photo"
-            testID={testIDs.next}
-          >
-            <MaterialCommunityIcons name="chevron-right" size={36} color="#FFFFFF" />
-          </Pressable>
-        ) : null}
+        {index >= 1 ? <ViewerArrow side="left" onPress={() => moveTo(index - 1)} testID={testIDs.previous} /> : null}
+        {index < entries.length - 1 ? <ViewerArrow side="right" onPress={() => moveTo(index + 1)} testID={testIDs.next} /> : null}
       </View>
       <Text style={styles.counter} testID={testIDs.counter}>{`${index + 1} / ${entries.length}`}</Text>
     </Layer>
+  );
+}
+
+function ViewerArrow({ side, onPress, testID }: { side: 'left' | 'right'; onPress: () => void; testID: string }) {
+  const left = side === 'left';
+  return (
+    <Pressable
+      style={[styles.arrow, left ? styles.arrowLeft : styles.arrowRight]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={left ? 'Previous photo' : 'Next photo'}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={left ? 'chevron-left' : 'chevron-right'} size={36} color="#FFFFFF" />
+    </Pressable>
   );
 }
 
