@@ -12,6 +12,9 @@ const server = () => standIn.server();
 const store = () => server().ctx.store;
 
 const fault = (method: string, path: string, rest: Omit<Fault, 'method' | 'path'>) => injectFault(server(), { method, path, ...rest });
+/** Runs a call; only against a server that hangs is the time-out shortened, so slow answers still count. */
+const answeredOrTimedOut = <T,>(rest: { kind: string } | undefined, run: () => Promise<T>) =>
+  rest?.kind === 'hang' ? withShortTimeouts(run) : run();
 const picked = (name: string, content = 'picture bytes') => ({ uri: `file:///cache/${name}`, file: new Blob([content]) });
 
 /** Signs the sample retailer in; later calls carry its token. */
@@ -253,7 +256,7 @@ describe('wholesaler reviews', () => {
     ['a server that does not answer', '1', { kind: 'hang' }, true],
   ] as const)('%s gives zero figures', async (_name, id, rest, logged) => {
     if (rest) await fault('GET', `/api/wholesaler/${id}/reviews`, rest);
-    expect(await withShortTimeouts(() => api.getWholesalerReviews(id))).toEqual({ average_rating: 0, total_reviews: 0 });
+    expect(await answeredOrTimedOut(rest, () => api.getWholesalerReviews(id))).toEqual({ average_rating: 0, total_reviews: 0 });
     expect(debugLines.map((l) => l.startsWith('❌ Error fetching wholesaler reviews: '))).toEqual(logged ? [true] : []);
   });
 
@@ -280,7 +283,7 @@ describe('wholesaler reviews', () => {
     ['a server that does not answer', { kind: 'hang' }, { can_review: false }],
   ] as const)('eligibility: %s', async (_name, rest, expected) => {
     await fault('GET', '/api/wholesaler/1/review-eligibility', rest);
-    expect(await withShortTimeouts(() => api.checkWholesalerReviewEligibility('1'))).toEqual(expected);
+    expect(await answeredOrTimedOut(rest, () => api.checkWholesalerReviewEligibility('1'))).toEqual(expected);
     expect(debugLines).toEqual([]);
   });
 
