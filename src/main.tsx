@@ -18,7 +18,7 @@ import { lazyScreen, preloadScreens } from './navigation/lazy_screen';
 import { navigatorKey } from './navigation/navigator_key';
 import type { RootStackParamList } from './navigation/routes';
 import { UserScope } from './providers/user_scope';
-import { WelcomeScreen } from './screens/welcome_screen';
+import { WelcomeScreen } from './screens/entry/welcome_screen';
 import { appTheme } from './theme';
 import { ResponsiveAppShell } from './ui/responsive_app_shell';
 import { SnackBarHost } from './ui/snackbar';
@@ -28,21 +28,21 @@ export { navigatorKey } from './navigation/navigator_key';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every page but the splash is loaded on first use (see lazy_screen.tsx).
-const AllWholesalersScreen = lazyScreen(() => import('./screens/all_wholesalers_screen'), 'AllWholesalersScreen');
-const EditProfileScreen = lazyScreen(() => import('./screens/edit_profile_screen'), 'EditProfileScreen');
-const LogisticInterestForm = lazyScreen(() => import('./screens/logistic_interest_form'), 'LogisticInterestForm');
-const RetailerLoginPage = lazyScreen(() => import('./screens/login_pages'), 'RetailerLoginPage');
-const WholesalerLoginPage = lazyScreen(() => import('./screens/login_pages'), 'WholesalerLoginPage');
-const OnboardingScreen = lazyScreen(() => import('./screens/onboarding_screen'), 'OnboardingScreen');
-const ProductDetailScreen = lazyScreen(() => import('./screens/product_detail_screen'), 'ProductDetailScreen');
-const RetailerCartScreen = lazyScreen(() => import('./screens/retailer_cart_screen'), 'RetailerCartScreen');
-const RetailerRegisterPage = lazyScreen(() => import('./screens/retailer_register_page'), 'RetailerRegisterPage');
-const RetailerWishlistScreen = lazyScreen(() => import('./screens/retailer_wishlist_screen'), 'RetailerWishlistScreen');
-const RoleSelectionScreen = lazyScreen(() => import('./screens/role_selection_screen'), 'RoleSelectionScreen');
-const UserProfileScreen = lazyScreen(() => import('./screens/user_profile_screen'), 'UserProfileScreen');
-const WholesaleRegisterPage = lazyScreen(() => import('./screens/wholesale_register_page'), 'WholesaleRegisterPage');
-const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler_dashboard'), 'WholesalerDashboardScreen');
-const WholesalerProductsScreen = lazyScreen(() => import('./screens/wholesaler_products_screen'), 'WholesalerProductsScreen');
+const AllWholesalersScreen = lazyScreen(() => import('./screens/retailer/home/all_wholesalers_screen'), 'AllWholesalersScreen');
+const EditProfileScreen = lazyScreen(() => import('./screens/retailer/account/edit_profile_screen'), 'EditProfileScreen');
+const LogisticInterestForm = lazyScreen(() => import('./screens/registration/logistic_interest_form'), 'LogisticInterestForm');
+const RetailerLoginPage = lazyScreen(() => import('./screens/entry/login_pages'), 'RetailerLoginPage');
+const WholesalerLoginPage = lazyScreen(() => import('./screens/entry/login_pages'), 'WholesalerLoginPage');
+const OnboardingScreen = lazyScreen(() => import('./screens/entry/onboarding_screen'), 'OnboardingScreen');
+const ProductDetailScreen = lazyScreen(() => import('./screens/retailer/product/product_detail_screen'), 'ProductDetailScreen');
+const RetailerCartScreen = lazyScreen(() => import('./screens/retailer/cart/retailer_cart_screen'), 'RetailerCartScreen');
+const RetailerRegisterPage = lazyScreen(() => import('./screens/registration/retailer_register_page'), 'RetailerRegisterPage');
+const RetailerWishlistScreen = lazyScreen(() => import('./screens/retailer/wishlist/retailer_wishlist_screen'), 'RetailerWishlistScreen');
+const RoleSelectionScreen = lazyScreen(() => import('./screens/entry/role_selection_screen'), 'RoleSelectionScreen');
+const UserProfileScreen = lazyScreen(() => import('./screens/retailer/account/user_profile_screen'), 'UserProfileScreen');
+const WholesaleRegisterPage = lazyScreen(() => import('./screens/registration/wholesale_register_page'), 'WholesaleRegisterPage');
+const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
+const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
 
 const navigationTheme = {
   ...DefaultTheme,

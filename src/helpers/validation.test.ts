@@ -1,4 +1,4 @@
-import { validateLoginEmail, validateLoginPassword } from '../screens/login_validation';
+import { validateLoginEmail, validateLoginPassword } from '../screens/entry/login_validation';
 import { isAcceptedEmail } from './validation';
 
 describe('the accepted e-mail address', () => {

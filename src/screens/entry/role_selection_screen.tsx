@@ -1,0 +1,219 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { poppins } from '../../theme';
+import { roleSelectionLayout } from './entry_layout';
+import { sampledInterpolation, useAnimatedValue, USE_NATIVE_DRIVER } from '../../ui/form_components';
+
+// Who is the user? Three cards over a slowly moving painted background lead to the two
+// sign-in pages and the logistics partner form.
+
+const BRAND_BLUE = '#0056D2';
+const DEEP_BLUE = '#003B8E';
+const ORANGE_ACCENT = '#FFAB40';
+const BACKGROUND_HALF_MS = 4000;
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type Target = '/retailer_login' | '/wholesaler_login' | '/logistic_interest_form';
+
+export const ROLE_CARDS: readonly { title: string; subtitle: string; icon: IconName; opens: Target; delayMs: number }[] = [
+  { title: 'I am a Retailer', subtitle: 'Buy goods for your shop', icon: 'storefront-outline', opens: '/retailer_login', delayMs: 200 },
+  { title: 'I am a Wholesaler', subtitle: 'Sell in bulk to retailers', icon: 'warehouse', opens: '/wholesaler_login', delayMs: 400 },
+  { title: 'Partner with Us', subtitle: 'Logistics & Delivery', icon: 'truck-delivery-outline', opens: '/logistic_interest_form', delayMs: 600 },
+];
+
+/** The two white shapes of the background for an area w × h at animation value t. */
+export function liquidShapes(w: number, h: number, t: number): { upper: string; lower: string } {
+  const s = Math.sin(2 * Math.PI * t);
+  const c = Math.cos(2 * Math.PI * t);
+  const upper = `M${w} 0 L${w} ${0.45 * h} Q${0.5 * w + 20 * s} ${0.4 * h + 20 * s} ${0.2 * w} 0 Z`;
+  const lower = `M0 ${h} L0 ${0.6 * h} Q${0.6 * w + 30 * c} ${0.65 * h - 30 * c} ${w} ${h} Z`;
+  return { upper, lower };
+}
+
+/** Paints the gradient and the two swaying shapes; repaints only when t changes. */
+const _LiquidBackgroundPainter = memo(function _LiquidBackgroundPainter({ t, width, height }: { t: number; width: number; height: number }) {
+  const { upper, lower } = liquidShapes(width, height, t);
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Defs>
+        <LinearGradient id="roleBackground" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={BRAND_BLUE} />
+          <Stop offset="1" stopColor={DEEP_BLUE} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width={width} height={height} fill="url(#roleBackground)" />
+      <Path d={upper} fill="#FFFFFF" fillOpacity={0.06} />
+      <Path d={lower} fill="#FFFFFF" fillOpacity={0.06} />
+    </Svg>
+  );
+});
+
+/** Follows the background controller: 4 s from 0 to 1, 4 s back, repeating, no easing. */
+function LiquidBackground() {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    const value = new Animated.Value(0);
+    const id = value.addListener(({ value: v }) => setT(v));
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(value, { toValue: 1, duration: BACKGROUND_HALF_MS, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(value, { toValue: 0, duration: BACKGROUND_HALF_MS, easing: Easing.linear, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      value.removeListener(id);
+    };
+  }, []);
+  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
+      {size.width > 0 ? <_LiquidBackgroundPainter t={t} width={size.width} height={size.height} /> : null}
+    </View>
+  );
+}
+
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
+
+/** This screen's entrance: after `delayMs`, fades in over 800 ms while sliding in from a fifth of its width. */
+function FadeInSlideOnce({ delayMs, children }: { delayMs: number; children: ReactNode }) {
+  const progress = useAnimatedValue(0);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    let run: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(() => {
+      run = Animated.timing(progress, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
+      run.start();
+    }, delayMs);
+    return () => {
+      clearTimeout(timer);
+      run?.stop();
+    };
+  }, [delayMs, progress]);
+  const opacity = useMemo(() => sampledInterpolation(progress, EASE_OUT, 0, 1, (v) => v), [progress]);
+  const translateX = useMemo(
+    () => sampledInterpolation(progress, EASE_OUT_CUBIC, 0, 1, (v) => (1 - v) * 0.2 * width),
+    [progress, width],
+  );
+  return (
+    <Animated.View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ opacity, transform: [{ translateX }] }}>
+      {children}
+    </Animated.View>
+  );
+}
+const _FadeInSlide = FadeInSlideOnce;
+
+export function RoleSelectionScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'RoleSelectionScreen'>) {
+  const window = useWindowDimensions();
+  const layout = roleSelectionLayout(window.width, window.height);
+  const [areaHeight, setAreaHeight] = useState(0);
+
+  const _buildRoleCard = (title: string, subtitle: string, icon: IconName, onTap: () => void) => (
+    <View style={styles.cardShadow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onTap}
+        android_ripple={{ color: 'rgba(0,86,210,0.12)' }}
+        style={styles.card}
+      >
+        <View style={styles.tile}>
+          <MaterialCommunityIcons name={icon} size={26} color={BRAND_BLUE} />
+        </View>
+        <View style={styles.cardTexts}>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardSubtitle}>{subtitle}</Text>
+        </View>
+        <MaterialCommunityIcons name="arrow-right" size={18} color={BRAND_BLUE} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <LiquidBackground />
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <ScrollView
+          style={styles.fill}
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
+          contentContainerStyle={{
+            minHeight: areaHeight,
+            paddingHorizontal: layout.sideMargin,
+            paddingVertical: layout.verticalPadding,
+          }}
+        >
+          <View style={{ height: layout.topGap }} />
+          <_FadeInSlide delayMs={0}>
+            <Text style={[styles.welcome, { fontSize: layout.welcomeSize }]}>Welcome,</Text>
+            <View style={styles.gap5} />
+            <Text style={[styles.heading, { fontSize: layout.titleSize }]}>Choose Your Role</Text>
+            <View style={styles.gap10} />
+            <View style={styles.accent} />
+          </_FadeInSlide>
+          {ROLE_CARDS.map((card) => (
+            <View key={card.title}>
+              <View style={{ height: layout.cardGap }} />
+              <_FadeInSlide delayMs={card.delayMs}>
+                {_buildRoleCard(card.title, card.subtitle, card.icon, () => navigation.push(card.opens))}
+              </_FadeInSlide>
+            </View>
+          ))}
+          <View style={{ height: layout.endGap }} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BRAND_BLUE },
+  fill: { flex: 1 },
+  welcome: { color: 'rgba(255,255,255,0.9)', fontFamily: poppins(400) },
+  heading: { color: '#FFFFFF', fontFamily: poppins(700), letterSpacing: 0.5 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  accent: { width: 50, height: 5, borderRadius: 10, backgroundColor: ORANGE_ACCENT },
+  cardShadow: {
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    ...Platform.select({
+      android: { elevation: 8 },
+      default: { boxShadow: '0px 8px 15px rgba(0,0,0,0.2)' },
+    }),
+  },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 18, borderRadius: 20, overflow: 'hidden' },
+  tile: {
+    width: 52,
+    height: 52,
+    borderRadius: 15,
+    backgroundColor: '#EDF4FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTexts: { flex: 1, marginLeft: 16, marginRight: 8 },
+  cardTitle: { color: '#333333', fontFamily: poppins(700), fontSize: 18 },
+  cardSubtitle: { color: '#757575', fontFamily: poppins(400), fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,303 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Checkbox, Dialog, Portal } from 'react-native-paper';
+
+import { poppins } from '../../theme';
+import { kInnerRadius, type TextInputFormatter } from '../../ui/form_components';
+import { FORM_PRIMARY, FormPickerBox, FormTextField, getDecoration, RED_ACCENT } from '../../ui/multi_step_form';
+
+// The labelled fields, pickers, check boxes and document box of the two registrations and
+// the logistics partner form.
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+const FAINT_BORDER = '#E2E8F0';
+const LABEL_COLOR = '#334155';
+const MUTED = '#64748B';
+
+/** A field's label, bold, above it. */
+export function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+/** Blocks side by side, equal widths, 12 apart. */
+export function SideBySide({ children }: { children: ReactNode[] }) {
+  return (
+    <View style={styles.row}>
+      {children.map((child, i) => (
+        <View key={i} style={[styles.cell, i > 0 ? styles.cellGap : null]}>
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface LabeledTextFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  errorText?: string;
+  icon?: IconName;
+  formatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  secureTextEntry?: boolean;
+  trailing?: ReactNode;
+  testID?: string;
+}
+
+export function LabeledTextField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  errorText,
+  icon,
+  formatters,
+  keyboardType,
+  autoCapitalize = 'none',
+  secureTextEntry,
+  trailing,
+  testID,
+}: LabeledTextFieldProps) {
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <FormTextField
+        testID={testID}
+        decoration={getDecoration(hint, icon, errorText, trailing)}
+        value={value}
+        onChangeText={onChangeText}
+        formatters={formatters}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        secureTextEntry={secureTextEntry}
+      />
+    </View>
+  );
+}
+
+/** A hidden text field with an eye button that shows or hides it. */
+export function PasswordField({
+  hidden,
+  onToggleHidden,
+  ...field
+}: Omit<LabeledTextFieldProps, 'secureTextEntry' | 'trailing'> & { hidden: boolean; onToggleHidden: () => void }) {
+  return (
+    <LabeledTextField
+      {...field}
+      secureTextEntry={hidden}
+      trailing={
+        <Pressable
+          testID={field.testID ? `${field.testID}-eye` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          onPress={onToggleHidden}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={MUTED} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+export interface PickerOption {
+  key: string;
+  label: string;
+}
+
+/** A labelled picker: a box showing the chosen entry's label (or the hint) that opens a list. */
+export function LabeledPicker({
+  label,
+  hint,
+  icon,
+  options,
+  selectedKey,
+  onSelect,
+  errorText,
+  loading = false,
+  testID,
+}: {
+  label: string;
+  hint: string;
+  icon?: IconName;
+  options: readonly PickerOption[];
+  selectedKey: string | null;
+  onSelect: (key: string) => void;
+  errorText?: string;
+  /** A small spinner replaces the arrow. */
+  loading?: boolean;
+  testID?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((o) => o.key === selectedKey) ?? null;
+  const trailing = loading ? (
+    <ActivityIndicator size={18} color={FORM_PRIMARY} testID={testID ? `${testID}-loading` : undefined} />
+  ) : (
+    <MaterialCommunityIcons name="chevron-down" size={22} color={MUTED} />
+  );
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <FormPickerBox
+        testID={testID}
+        decoration={getDecoration(hint, icon, errorText, trailing)}
+        text={chosen ? chosen.label : null}
+        onPress={() => setOpen(true)}
+      />
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+          <Dialog.Title style={styles.dialogTitle}>{label}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.dialogArea}>
+            <FlatList
+              data={options}
+              keyExtractor={(o) => o.key}
+              initialNumToRender={12}
+              renderItem={({ item }) => {
+                const selected = item.key === selectedKey;
+                return (
+                  <Pressable
+                    testID={testID ? `${testID}-option-${item.key}` : undefined}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected }}
+                    onPress={() => {
+                      setOpen(false);
+                      onSelect(item.key);
+                    }}
+                    style={({ pressed }) => [styles.option, pressed ? styles.optionPressed : null]}
+                  >
+                    <Text style={[styles.optionText, selected ? styles.optionSelected : null]}>{item.label}</Text>
+                    {selected ? <MaterialCommunityIcons name="check" size={20} color={FORM_PRIMARY} /> : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+/** A check box with its text; its message in red under it. */
+export function ConsentCheckbox({
+  text,
+  checked,
+  onToggle,
+  errorText,
+  testID,
+}: {
+  text: string;
+  checked: boolean;
+  onToggle: (value: boolean) => void;
+  errorText?: string;
+  testID?: string;
+}) {
+  return (
+    <View>
+      <Checkbox.Item
+        testID={testID}
+        mode="android"
+        position="leading"
+        label={text}
+        status={checked ? 'checked' : 'unchecked'}
+        onPress={() => onToggle(!checked)}
+        color={FORM_PRIMARY}
+        style={styles.checkRow}
+        labelStyle={styles.checkText}
+      />
+      {errorText !== undefined ? <Text style={styles.errorText}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+/** The document box: the picked file's name, or the prompt and the supported kinds; red in error. */
+export function DocumentDropZone({
+  fileName,
+  supportedLine,
+  error,
+  onPress,
+  testID,
+}: {
+  fileName: string | null;
+  supportedLine: string;
+  error: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={fileName ?? 'Tap to Upload Document'}
+      onPress={onPress}
+      style={[styles.dropZone, { borderColor: error ? RED_ACCENT : FAINT_BORDER }]}
+    >
+      <MaterialCommunityIcons name="cloud-upload-outline" size={36} color={fileName ? FORM_PRIMARY : MUTED} />
+      {fileName ? (
+        <Text style={styles.fileName} numberOfLines={2}>
+          {fileName}
+        </Text>
+      ) : (
+        <>
+          <Text style={styles.dropPrompt}>Tap to Upload Document</Text>
+          <Text style={styles.dropSupported}>{supportedLine}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** "Already have an account? " and the "Log In" link (the registrations, all steps but the last). */
+export function SignInLink({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.linkRow}>
+      <Text style={styles.linkText}>Already have an account? </Text>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+        <Text style={styles.link}>Log In</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A red message under a group of controls. */
+export function GroupError({ text }: { text: string | undefined }) {
+  return text === undefined ? null : <Text style={styles.errorText}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: poppins(600), fontSize: 14, color: LABEL_COLOR, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1, minWidth: 0 },
+  cellGap: { marginLeft: 12 },
+  dialog: { maxHeight: '80%', backgroundColor: '#FFFFFF' },
+  dialogTitle: { fontFamily: poppins(600), fontSize: 18 },
+  dialogArea: { paddingHorizontal: 0, maxHeight: 420 },
+  option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 14 },
+  optionPressed: { backgroundColor: '#EFF6FF' },
+  optionText: { fontFamily: poppins(400), fontSize: 15, color: '#0F172A', flexShrink: 1 },
+  optionSelected: { fontFamily: poppins(600), color: FORM_PRIMARY },
+  checkRow: { paddingHorizontal: 0, paddingVertical: 4 },
+  checkText: { fontFamily: poppins(400), fontSize: 14, color: LABEL_COLOR, textAlign: 'left', marginLeft: 4 },
+  errorText: { color: RED_ACCENT, fontSize: 12, fontFamily: poppins(400), marginTop: 6, marginLeft: 12 },
+  dropZone: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: kInnerRadius,
+    backgroundColor: '#F8FAFC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 28,
+    paddingHorizontal: 16,
+  },
+  fileName: { marginTop: 10, fontFamily: poppins(600), fontSize: 14, color: '#0F172A', textAlign: 'center' },
+  dropPrompt: { marginTop: 10, fontFamily: poppins(600), fontSize: 14, color: LABEL_COLOR },
+  dropSupported: { marginTop: 4, fontFamily: poppins(400), fontSize: 12, color: MUTED },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  linkText: { fontFamily: poppins(400), fontSize: 14, color: MUTED },
+  link: { fontFamily: poppins(700), fontSize: 14, color: FORM_PRIMARY },
+});

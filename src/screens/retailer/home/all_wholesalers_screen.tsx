@@ -1,0 +1,253 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { userPhotoUrl } from '../../../helpers/image_urls';
+import { type JsonRecord, textOf } from '../../../helpers/json';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useWatchedUserProvider } from '../../../providers/user_scope';
+import { colors, poppins } from '../../../theme';
+import { ActiveFilters } from './active_filters';
+import { CategoryStrip } from './category_strip';
+import { collapseDistance, heroOffsetMaps, heroRestingTops } from './header_collapse';
+import { HeroStatusBarContext, HeroStickyFrame } from './hero_sticky_frame';
+import { HomeCartBar } from './home_cart_bar';
+import { PageCounter, RecommendedList, SectionHeading, SPOTLIGHT_FIRST_PAGE, SpotlightCarousel } from './home_carousels';
+import { isFiltered } from './home_filters';
+import { HomeHeader } from './home_header';
+import { HomeScroll } from './home_scroll';
+import { displayNameOf } from './initials';
+import { LocationSheet } from './location_sheet';
+import { SearchSuggestions } from './search_suggestions';
+import { useWholesalerHome } from './use_wholesaler_home';
+import { WholesalerCardItem } from './wholesaler_card_item';
+
+// The retailer's home: one vertical list holding the collapsing header with the category
+// strip (pinned), the active filters, the carousels and the wholesaler cards, with the cart
+// bar floating over it. The data and loads live in useWholesalerHome.
+
+type Props = NativeStackScreenProps<RootStackParamList, '/all_wholesalers'>;
+
+/** Wide screens show the cards side by side, each at least this wide. */
+const MIN_CARD_WIDTH = 340;
+
+type Row = { kind: 'filters' } | { kind: 'section' } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'cards'; wholesalers: JsonRecord[]; first: number };
+
+function rowKey(row: Row): string {
+  return row.kind === 'cards' ? `cards-${row.first}-${row.wholesalers.map((w) => textOf(w.id)).join('-')}` : row.kind;
+}
+
+export function cardColumns(width: number): number {
+  return Math.max(1, Math.floor((width - 16) / MIN_CARD_WIDTH));
+}
+
+export function AllWholesalersScreen({ navigation }: Props) {
+  const session = useWatchedUserProvider();
+  const statusBar = useSafeAreaInsets().top;
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  const [listWidth, setListWidth] = useState(screenWidth);
+  const columns = cardColumns(listWidth);
+  const listRef = useRef<FlatList<Row>>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  const [scroll] = useState(() => new HomeScroll(setCollapsed));
+  const scrollY = scroll.value;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [spotlight] = useState(() => new PageCounter(SPOTLIGHT_FIRST_PAGE));
+
+  const collapseHero = useCallback(() => {
+    const distance = collapseDistance(statusBar);
+    if (listRef.current && scroll.offset < distance) listRef.current.scrollToOffset({ offset: distance, animated: true });
+  }, [statusBar, scroll]);
+
+  const home = useWholesalerHome(navigation, collapseHero);
+  useEffect(() => scroll.follow(statusBar, home.loadMore));
+
+  const latest = useRef(home);
+  useEffect(() => {
+    latest.current = home;
+  });
+  const filtered = isFiltered(home.filters);
+
+  const suggestionsShift = useMemo(() => scrollY.interpolate(heroOffsetMaps(statusBar).searchOnScreen), [scrollY, statusBar]);
+
+  const openCard = useCallback((wholesaler: JsonRecord) => latest.current.openStorefront(textOf(wholesaler.id)), []);
+
+  const rows = useMemo(() => {
+    const list: Row[] = [];
+    if (filtered) list.push({ kind: 'filters' });
+    if (home.wholesalers.length > 0) {
+      list.push({ kind: 'section' });
+      for (let first = 0; first < home.wholesalers.length; first += columns) {
+        list.push({ kind: 'cards', wholesalers: home.wholesalers.slice(first, first + columns), first });
+      }
+    } else {
+      list.push({ kind: home.loading ? 'loading' : 'empty' });
+    }
+    return list;
+  }, [filtered, home.wholesalers, home.loading, columns]);
+
+  const restHeight = Math.max(200, screenHeight - 420);
+  const renderItem = ({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'filters':
+        return <ActiveFilters filters={home.filters} onRemove={home.removeFilter} />;
+      case 'section':
+        return (
+          <View>
+            {filtered ? (
+              <>
+                <SectionHeading title="RECOMMENDED FOR YOU" />
+                <RecommendedList wholesalers={home.wholesalers} onPress={openCard} />
+              </>
+            ) : (
+              <>
+                <SectionHeading title="IN THE SPOTLIGHT" />
+                <SpotlightCarousel wholesalers={home.wholesalers} counter={spotlight} onPress={openCard} />
+              </>
+            )}
+            <SectionHeading title="TOP FEATURED WHOLESALERS" />
+          </View>
+        );
+      case 'loading':
+        return (
+          <View style={[styles.fill, { height: restHeight }]} testID="home-loading">
+            <ActivityIndicator size="large" color={colors.primary} />
+          </View>
+        );
+      case 'empty':
+        return (
+          <View style={[styles.fill, { height: restHeight }]}>
+            <Text style={styles.emptyText}>No wholesalers found</Text>
+          </View>
+        );
+      case 'cards':
+        if (columns === 1) return <WholesalerCardItem wholesaler={item.wholesalers[0]} onPress={openCard} />;
+        return (
+          <View style={styles.cardRow}>
+            {Array.from({ length: columns }, (_, i) => (
+              <View key={i} style={styles.cardCell}>
+                {item.wholesalers[i] && <WholesalerCardItem wholesaler={item.wholesalers[i]} onPress={openCard} />}
+              </View>
+            ))}
+          </View>
+        );
+    }
+  };
+
+  const hasList = home.wholesalers.length > 0;
+  const footer = hasList ? (
+    <View>
+      {home.hasMore && !home.loading && (
+        <View style={styles.more} testID="home-more">
+          <ActivityIndicator size="small" color={colors.primary} />
+        </View>
+      )}
+      <View style={{ height: screenHeight * 0.6 }} />
+    </View>
+  ) : null;
+
+  const user = session.user;
+  const header = (
+    <View>
+      <HomeHeader
+        statusBar={statusBar}
+        scrollY={scrollY}
+        collapsed={collapsed}
+        location={home.filters.location}
+        displayName={displayNameOf(user)}
+        photoUrl={userPhotoUrl(user?.profile_image, 'retailer_docs')}
+        searchText={home.filters.search}
+        onSearchChanged={home.onSearchChanged}
+        onSearchPress={collapseHero}
+        onLocationPress={() => setSheetOpen(true)}
+        onAvatarPress={() => navigation.push('/user_profile')}
+      />
+      <CategoryStrip categories={home.categories} selected={home.filters.category} onChoose={home.chooseCategory} />
+    </View>
+  );
+
+  const preview = home.cartPreview;
+  const rest = heroRestingTops(statusBar);
+  return (
+    <HeroStatusBarContext.Provider value={statusBar}>
+      <View style={styles.screen} testID="all-wholesalers-screen">
+        <Animated.FlatList
+          ref={listRef}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListHeaderComponentStyle={headerStyle(statusBar)}
+          ListFooterComponent={footer}
+          {...(Platform.OS === 'web' ? {} : { stickyHeaderIndices: [0], StickyHeaderComponent: HeroStickyFrame })}
+          onScroll={scroll.onScroll}
+          onLayout={(event) => {
+            const { width } = event.nativeEvent.layout;
+            setListWidth((old) => (Math.abs(old - width) < 1 ? old : width));
+          }}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          removeClippedSubviews={false}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={() => void home.refresh()} progressViewOffset={statusBar + 80} colors={[colors.primary]} />}
+          testID="home-list"
+        />
+        {home.suggestions && (
+          <Animated.View style={[styles.suggestions, { top: rest.search + 50, transform: [{ translateY: suggestionsShift }] }]}>
+            <SearchSuggestions suggestions={home.suggestions} onChoose={home.chooseSuggestion} />
+          </Animated.View>
+        )}
+        {preview && (
+          <HomeCartBar
+            preview={preview}
+            onViewProducts={() => {
+              if (preview.wholesalerId !== '') home.openStorefront(preview.wholesalerId);
+            }}
+            onViewCart={home.openCart}
+          />
+        )}
+        <LocationSheet
+          visible={sheetOpen}
+          locations={home.locations}
+          selected={home.filters.location}
+          onDismiss={() => setSheetOpen(false)}
+          onChoose={(location) => {
+            setSheetOpen(false);
+            home.chooseLocation(location);
+          }}
+        />
+      </View>
+    </HeroStatusBarContext.Provider>
+  );
+}
+
+/** On the web the browser pins the header block itself, once the header has collapsed. */
+function headerStyle(statusBar: number): ViewStyle {
+  if (Platform.OS !== 'web') return styles.headerCell;
+  return { position: 'sticky' as ViewStyle['position'], top: -collapseDistance(statusBar), zIndex: 10 };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F9FC' },
+  headerCell: { zIndex: 10 },
+  fill: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 15, fontFamily: poppins(500), color: '#757575' },
+  more: { paddingVertical: 16, alignItems: 'center' },
+  cardRow: { flexDirection: 'row', paddingHorizontal: 8 },
+  cardCell: { flex: 1, marginHorizontal: -8 },
+  suggestions: { position: 'absolute', left: 20, right: 20, zIndex: 30 },
+});

@@ -1,0 +1,105 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { categoryImageUrl } from '../../../helpers/image_urls';
+import { type JsonRecord } from '../../../helpers/json';
+import { ALL_CATEGORIES } from '../../../services/discovery_api';
+import { colors, poppins } from '../../../theme';
+import { NetworkImage } from '../../../ui/network_image';
+import { CATEGORY_STRIP_HEIGHT } from './header_collapse';
+import { categoryName, categoryPictureRef } from './home_filters';
+
+// The category strip under the header: "All" first, then the public categories, by name.
+
+const ALL_PICTURE = require('../../../../assets/images/all.png') as number;
+
+function AllPicture() {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={styles.iconBox}>
+        <MaterialCommunityIcons name="view-grid" size={26} color={colors.primary} />
+      </View>
+    );
+  }
+  return <Image source={ALL_PICTURE} style={styles.allImage} onError={() => setFailed(true)} />;
+}
+
+function CategoryPicture({ category }: { category: JsonRecord }) {
+  const url = categoryImageUrl(categoryPictureRef(category));
+  if (url === '') {
+    return (
+      <View style={styles.iconBox}>
+        <MaterialCommunityIcons name="image-off-outline" size={24} color="#9E9E9E" />
+      </View>
+    );
+  }
+  return <NetworkImage uri={url} style={styles.picture} fallbackIcon="image-broken-variant" fallbackIconSize={24} />;
+}
+
+const Entry = memo(function Entry({ category, selected, onChoose }: { category: JsonRecord; selected: boolean; onChoose: (name: string) => void }) {
+  const name = categoryName(category);
+  return (
+    <Pressable style={styles.entry} onPress={() => onChoose(name)} testID={`home-category-${name}`} accessibilityState={{ selected }}>
+      <View style={[styles.circle, selected && styles.circleSelected]}>{name === ALL_CATEGORIES ? <AllPicture /> : <CategoryPicture category={category} />}</View>
+      <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+export interface CategoryStripProps {
+  categories: JsonRecord[];
+  selected: string;
+  onChoose: (name: string) => void;
+}
+
+export function CategoryStrip({ categories, selected, onChoose }: CategoryStripProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: JsonRecord }) => <Entry category={item} selected={categoryName(item) === selected} onChoose={onChoose} />,
+    [selected, onChoose],
+  );
+  return (
+    <View style={styles.strip} testID="home-categories">
+      <FlatList
+        horizontal
+        data={categories}
+        keyExtractor={(item, index) => `${index}-${categoryName(item)}`}
+        renderItem={renderItem}
+        extraData={selected}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        windowSize={5}
+        getItemLayout={(_data, index) => ({ length: ENTRY_WIDTH, offset: 12 + ENTRY_WIDTH * index, index })}
+      />
+    </View>
+  );
+}
+
+const ENTRY_WIDTH = 80;
+
+const styles = StyleSheet.create({
+  strip: { height: CATEGORY_STRIP_HEIGHT, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  content: { paddingHorizontal: 12, alignItems: 'center' },
+  entry: { width: ENTRY_WIDTH, alignItems: 'center', paddingHorizontal: 4 },
+  circle: {
+    width: 55,
+    height: 55,
+    borderRadius: 27.5,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#F5F7FA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleSelected: { borderWidth: 3, borderColor: colors.primary },
+  picture: { width: '100%', height: '100%', backgroundColor: '#F5F7FA' },
+  allImage: { width: '100%', height: '100%' },
+  iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 6, maxWidth: ENTRY_WIDTH - 8, textAlign: 'center', fontSize: 12, fontFamily: poppins(400), color: colors.body },
+  nameSelected: { fontFamily: poppins(700), color: colors.primary },
+});

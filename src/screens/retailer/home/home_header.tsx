@@ -1,0 +1,148 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, noFocusRing, poppins } from '../../../theme';
+import { NetworkImage } from '../../../ui/network_image';
+import { PagingCarousel } from '../../../ui/paging_carousel';
+import { elevation } from '../../../ui/form_components';
+import { PageCounter } from './home_carousels';
+import { EXPANDED_HEIGHT, heroOffsetMaps, heroRestingTops } from './header_collapse';
+import { initialsOf } from './initials';
+
+// The home's collapsing header: banners, the location row with the avatar, and the search box.
+// Its parts move with the list's scroll offset (see header_collapse.ts).
+
+export const BANNER_IMAGES = [require('../../../../assets/images/front1.png') as number, require('../../../../assets/images/front2.png') as number];
+const BANNER_INTERVAL_MS = 5000;
+
+export interface HomeHeaderProps {
+  statusBar: number;
+  scrollY: Animated.Value;
+  collapsed: boolean;
+  location: string;
+  displayName: string;
+  photoUrl: string;
+  searchText: string;
+  onSearchChanged: (text: string) => void;
+  onSearchPress: () => void;
+  onLocationPress: () => void;
+  onAvatarPress: () => void;
+}
+
+function Avatar({ name, photoUrl }: { name: string; photoUrl: string }) {
+  const initials = (
+    <View style={styles.initials}>
+      <Text style={styles.initialsText} testID="home-avatar-initials">
+        {initialsOf(name, 'U')}
+      </Text>
+    </View>
+  );
+  return <NetworkImage uri={photoUrl} style={styles.avatar} fallback={initials} testID="home-avatar-photo" />;
+}
+
+export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
+  const { statusBar, scrollY, collapsed } = props;
+  const rest = heroRestingTops(statusBar);
+  const moves = useMemo(() => {
+    const maps = heroOffsetMaps(statusBar);
+    return {
+      banner: scrollY.interpolate(maps.banner),
+      bannerOpacity: scrollY.interpolate(maps.bannerOpacity),
+      row: scrollY.interpolate(maps.row),
+      rowOpacity: scrollY.interpolate(maps.rowOpacity),
+      search: scrollY.interpolate(maps.search),
+    };
+  }, [scrollY, statusBar]);
+  const [banner] = useState(() => new PageCounter(0));
+
+  return (
+    <View style={[styles.hero, collapsed && styles.heroCollapsed]} testID="home-header">
+      {!collapsed && (
+        <Animated.View style={[styles.banner, { opacity: moves.bannerOpacity, transform: [{ translateY: moves.banner }] }]}>
+          <PagingCarousel
+            count={BANNER_IMAGES.length}
+            height={EXPANDED_HEIGHT}
+            initialPage={banner.page}
+            autoAdvanceMs={BANNER_INTERVAL_MS}
+            onAutoAdvance={banner.set}
+            renderPage={(index) => <Image source={BANNER_IMAGES[index]} style={styles.bannerImage} resizeMode="cover" />}
+            testID="home-banners"
+          />
+        </Animated.View>
+      )}
+      <Animated.View
+        pointerEvents={collapsed ? 'none' : 'box-none'}
+        style={[styles.row, { top: rest.row, opacity: moves.rowOpacity, transform: [{ translateY: moves.row }] }]}
+      >
+        <Pressable style={styles.location} onPress={props.onLocationPress} testID="home-location">
+          <View style={styles.locationLine}>
+            <MaterialCommunityIcons name="map-marker" size={20} color="#FFFFFF" />
+            <Text style={styles.locationText} numberOfLines={1}>
+              {props.location}
+            </Text>
+            <MaterialCommunityIcons name="chevron-down" size={20} color="#FFFFFF" />
+          </View>
+          <Text style={styles.locationHint}>Tap to change location</Text>
+        </Pressable>
+        <Pressable onPress={props.onAvatarPress} testID="home-avatar" accessibilityLabel="Profile">
+          <Avatar name={props.displayName} photoUrl={props.photoUrl} />
+        </Pressable>
+      </Animated.View>
+      <Animated.View style={[styles.searchFrame, { top: rest.search, transform: [{ translateY: moves.search }] }]}>
+        <View style={[styles.search, collapsed ? styles.searchCollapsed : elevation(4)]}>
+          <MaterialCommunityIcons name="magnify" size={22} color="#757575" />
+          <TextInput
+            style={styles.searchInput}
+            value={props.searchText}
+            onChangeText={props.onSearchChanged}
+            onPressIn={props.onSearchPress}
+            onFocus={props.onSearchPress}
+            placeholder="Search Products, Wholesalers..."
+            placeholderTextColor="#9E9E9E"
+            numberOfLines={1}
+            returnKeyType="search"
+            testID="home-search"
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  hero: { height: EXPANDED_HEIGHT, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  heroCollapsed: { zIndex: 2, ...elevation(4) },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0, height: EXPANDED_HEIGHT },
+  bannerImage: { width: '100%', height: '100%' },
+  row: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', alignItems: 'center' },
+  location: { flex: 1, marginRight: 12 },
+  locationLine: { flexDirection: 'row', alignItems: 'center' },
+  locationText: { flexShrink: 1, marginLeft: 4, color: '#FFFFFF', fontSize: 16, fontFamily: poppins(600) },
+  locationHint: { marginLeft: 24, color: 'rgba(255,255,255,0.85)', fontSize: 12, fontFamily: poppins(400) },
+  avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: '#FFFFFF' },
+  initials: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.secondary },
+  initialsText: { color: '#FFFFFF', fontSize: 14, fontFamily: poppins(600) },
+  searchFrame: { position: 'absolute', left: 20, right: 20, height: 48 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  searchCollapsed: { borderColor: '#E0E0E0' },
+  searchInput: {
+    ...noFocusRing,
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 0,
+    height: 46,
+    fontSize: 15,
+    fontFamily: poppins(400),
+    color: colors.body,
+  },
+});

@@ -1,0 +1,98 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { colors, noFocusRing, poppins } from '../../../theme';
+import { matchingLocations } from './home_filters';
+
+// The location choice: a bottom sheet with a filter field over the known locations.
+
+export interface LocationSheetProps {
+  visible: boolean;
+  locations: string[];
+  selected: string;
+  onChoose: (location: string) => void;
+  onDismiss: () => void;
+}
+
+function SheetBody({ locations, selected, onChoose }: Pick<LocationSheetProps, 'locations' | 'selected' | 'onChoose'>) {
+  const [query, setQuery] = useState('');
+  const shown = matchingLocations(locations, query);
+  return (
+    <>
+      <View style={styles.handle} />
+      <Text style={styles.title}>Select Location</Text>
+      <View style={styles.field}>
+        <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
+        <TextInput
+          style={styles.input}
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search city or location..."
+          placeholderTextColor="#9E9E9E"
+          testID="location-sheet-search"
+        />
+      </View>
+      {shown.length === 0 ? (
+        <View style={styles.empty}>
+          <MaterialCommunityIcons name="map-marker-off-outline" size={40} color="#BDBDBD" />
+          <Text style={styles.emptyText}>No locations found</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(item) => item}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => {
+            const isSelected = item === selected;
+            return (
+              <Pressable style={[styles.entry, isSelected && styles.entrySelected]} onPress={() => onChoose(item)} testID="location-sheet-entry">
+                <MaterialCommunityIcons name="map-marker-outline" size={20} color={isSelected ? colors.primary : '#757575'} />
+                <Text style={[styles.entryText, isSelected && styles.entryTextSelected]} numberOfLines={1}>
+                  {item}
+                </Text>
+                {isSelected && <MaterialCommunityIcons name="check" size={20} color={colors.primary} />}
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+export function LocationSheet({ visible, locations, selected, onChoose, onDismiss }: LocationSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onDismiss} style={styles.wrapper} contentContainerStyle={[styles.sheet, { height: height * 0.7 }]}>
+        {visible && <SheetBody locations={locations} selected={selected} onChoose={onChoose} />}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  sheet: { maxHeight: '100%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingBottom: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, backgroundColor: '#E0E0E0' },
+  title: { marginTop: 14, marginBottom: 12, fontSize: 18, fontFamily: poppins(600), color: '#212121' },
+  field: { flexDirection: 'row', alignItems: 'center', height: 46, paddingHorizontal: 12, marginBottom: 8, borderRadius: 12, backgroundColor: '#F5F5F5' },
+  input: {
+    ...noFocusRing,
+    flex: 1,
+    marginLeft: 8,
+    height: 44,
+    paddingVertical: 0,
+    fontSize: 14,
+    fontFamily: poppins(400),
+    color: colors.body,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14, borderRadius: 10 },
+  entrySelected: { backgroundColor: '#EAF2FD' },
+  entryText: { flex: 1, marginLeft: 12, fontSize: 15, fontFamily: poppins(400), color: '#424242' },
+  entryTextSelected: { fontFamily: poppins(600), color: colors.primary },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 8, fontSize: 14, fontFamily: poppins(500), color: '#9E9E9E' },
+});

@@ -1,0 +1,369 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/core';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
+
+import { textOf, type JsonRecord } from '../../../helpers/json';
+import { pushForResult } from '../../../navigation/results';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { mapsSearchLink, openLink, telLink } from '../../../platform/links';
+import { shareText } from '../../../platform/share';
+import type { ProductRecord, ReviewRecord } from '../../../services/catalog_api';
+import { colors, inter } from '../../../theme';
+import { showSnackBar } from '../../../ui/snackbar';
+import { NewBasketDialog } from '../cart/new_basket_dialog';
+import { ProductListCard } from './product_list_card';
+import { ReviewPhotoLightbox } from './review_photo_lightbox';
+import { GalleryRow, ShopLightbox } from './shop_gallery';
+import { StorefrontAppBar } from './storefront_app_bar';
+import { showsCartBar } from './storefront_basket';
+import { StorefrontCartBar } from './storefront_cart_bar';
+import {
+  COULD_NOT_OPEN_DIALER,
+  COULD_NOT_OPEN_MAPS,
+  directionsAddress,
+  PHONE_NOT_AVAILABLE,
+  SHARE_SUBJECT,
+  wholesalerPhone,
+  wholesalerShareText,
+} from './storefront_contact';
+import { StorefrontHeader } from './storefront_header';
+import { ReviewInputCard, ReviewItem, ReviewsHeading } from './storefront_reviews';
+import { reviewPhotoEntries, sortedShopPhotos, type ReviewPhotoEntry } from './storefront_review_rules';
+import { CategoryChipBar, StorefrontTabBar, type StorefrontTab } from './storefront_tabs';
+import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useStorefrontBasket } from './use_storefront_basket';
+import { useStorefrontCatalog } from './use_storefront_catalog';
+import { useStorefrontReviews } from './use_storefront_reviews';
+
+// One wholesaler's storefront: header, tabs (catalogue, reviews, shop photos), the product
+// rows with their cart controls and hearts, and the floating cart bar. One vertical list
+// holds it all; the tab bar (with the category chips under "Catalog") stays pinned.
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WholesalerProductsScreen' | '/wholesaler_products'>;
+
+const SEARCH_SHOWN_BELOW = 120;
+const LOAD_MORE_WITHIN = 200;
+
+type Row =
+  | { kind: 'header'; key: 'header' }
+  | { kind: 'bars'; key: 'bars' }
+  | { kind: 'product'; key: string; product: ProductRecord; productId: string }
+  | { kind: 'spinner'; key: string }
+  | { kind: 'message'; key: string; text: string }
+  | { kind: 'reviews-heading'; key: 'reviews-heading' }
+  | { kind: 'review-form'; key: 'review-form' }
+  | { kind: 'review'; key: string; review: ReviewRecord; index: number }
+  | { kind: 'gallery'; key: string; photos: JsonRecord[]; start: number };
+
+export function WholesalerProductsScreen({ navigation, route }: Props) {
+  const [wholesalerId] = useState(() => textOf(route.params?.wholesalerId ?? ''));
+  const isMounted = useIsMounted();
+  const catalog = useStorefrontCatalog(wholesalerId);
+  const basket = useStorefrontBasket(wholesalerId, catalog.productsRef);
+  const reviews = useStorefrontReviews(wholesalerId);
+  const [selectedTab, setSelectedTab] = useState<StorefrontTab>('Catalog');
+  const [showSearchBar, setShowSearchBar] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [lightboxIndex, setLightboxIndex] = useState<number | null>(null);
+  const [reviewViewer, setReviewViewer] = useState<{ entries: ReviewPhotoEntry[]; index: number } | null>(null);
+  const searchFocused = useRef(false);
+  const inputRef = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const { fetchFresh, loadMore, onSearchChanged: searchCatalog } = catalog;
+  const { refresh: refreshBasket, changeCart, toggleWishlist } = basket;
+  const { fetchRating, fetchReviews, checkEligibility } = reviews;
+
+  useEffect(() => {
+    void fetchFresh();
+    void refreshBasket();
+    void fetchRating();
+    return () => {
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    };
+  }, [fetchFresh, refreshBasket, fetchRating]);
+
+  const wholesaler = catalog.wholesaler;
+  const shopPhotos = useMemo(() => sortedShopPhotos(wholesaler), [wholesaler]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const y = contentOffset.y;
+      const show = y > SEARCH_SHOWN_BELOW || searchFocused.current;
+      setShowSearchBar((old) => (old === show ? old : show));
+      if (y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_WITHIN) loadMore();
+    },
+    [loadMore],
+  );
+
+  const activateSearch = useCallback(() => {
+    setShowSearchBar(true);
+    focusTimer.current = setTimeout(() => {
+      focusTimer.current = null;
+      if (isMounted()) inputRef.current?.focus();
+    }, 0);
+  }, [isMounted]);
+
+  const onSearchFocus = useCallback(() => {
+    searchFocused.current = true;
+    setShowSearchBar(true);
+  }, []);
+
+  const onSearchBlur = useCallback(() => {
+    searchFocused.current = false;
+  }, []);
+
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      setSelectedTab('Catalog');
+      searchCatalog(text);
+    },
+    [searchCatalog],
+  );
+
+  const selectTab = useCallback(
+    (tab: StorefrontTab) => {
+      setSelectedTab(tab);
+      if (tab === 'Reviews') {
+        void fetchReviews();
+        void checkEligibility();
+      }
+    },
+    [fetchReviews, checkEligibility],
+  );
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.all([fetchFresh(), refreshBasket()]);
+    if (isMounted()) setRefreshing(false);
+  }, [fetchFresh, refreshBasket, isMounted]);
+
+  const openProduct = useCallback(
+    (product: ProductRecord) => {
+      void pushForResult(navigation as unknown as NavigationProp<ParamListBase>, 'ProductDetailScreen', { product }).then(() => {
+        void refreshBasket();
+      });
+    },
+    [navigation, refreshBasket],
+  );
+
+  const onChangeCart = useCallback((productId: string, delta: 1 | -1) => void changeCart(productId, delta), [changeCart]);
+  const onToggleSaved = useCallback((productId: string) => void toggleWishlist(productId), [toggleWishlist]);
+
+  const makePhoneCall = useCallback(async () => {
+    const phone = wholesalerPhone(wholesaler);
+    if (phone === null) {
+      showSnackBar({ message: PHONE_NOT_AVAILABLE });
+      return;
+    }
+    const opened = await openLink(telLink(phone));
+    if (!opened && isMounted()) showSnackBar({ message: COULD_NOT_OPEN_DIALER });
+  }, [wholesaler, isMounted]);
+
+  const openDirection = useCallback(async () => {
+    if (!wholesaler) return;
+    const opened = await openLink(mapsSearchLink(directionsAddress(wholesaler)));
+    if (!opened && isMounted()) showSnackBar({ message: COULD_NOT_OPEN_MAPS });
+  }, [wholesaler, isMounted]);
+
+  const shareWholesaler = useCallback(async () => {
+    if (!wholesaler) return;
+    await shareText(wholesalerShareText(wholesaler), SHARE_SUBJECT);
+  }, [wholesaler]);
+
+  const openReviewPhoto = useCallback(
+    (reviewIndex: number, photoIndex: number) => setReviewViewer(reviewPhotoEntries(reviews.reviews, reviewIndex, photoIndex)),
+    [reviews.reviews],
+  );
+
+  const rows = useMemo((): Row[] => {
+    const list: Row[] = [
+      { kind: 'header', key: 'header' },
+      { kind: 'bars', key: 'bars' },
+    ];
+    if (selectedTab === 'Catalog') {
+      if (catalog.products.length === 0) {
+        list.push(
+          catalog.loading
+            ? { kind: 'spinner', key: 'catalog-loading' }
+            : { kind: 'message', key: 'catalog-empty', text: 'No products found' },
+        );
+      }
+      catalog.products.forEach((product, index) => {
+        const productId = textOf(product.id);
+        list.push({ kind: 'product', key: `product-${index}-${productId}`, product, productId });
+      });
+    } else if (selectedTab === 'Reviews') {
+      if (reviews.loadingReviews) {
+        list.push({ kind: 'spinner', key: 'reviews-loading' });
+      } else {
+        list.push({ kind: 'reviews-heading', key: 'reviews-heading' });
+        if (reviews.canReview) list.push({ kind: 'review-form', key: 'review-form' });
+        if (reviews.reviews.length === 0) list.push({ kind: 'message', key: 'reviews-empty', text: 'No reviews yet.' });
+        reviews.reviews.forEach((review, index) => list.push({ kind: 'review', key: `review-${index}`, review, index }));
+      }
+    } else if (shopPhotos.length === 0) {
+      list.push({ kind: 'message', key: 'gallery-empty', text: 'No shop photos available.' });
+    } else {
+      for (let start = 0; start < shopPhotos.length; start += 2) {
+        list.push({ kind: 'gallery', key: `gallery-${start}`, photos: shopPhotos.slice(start, start + 2), start });
+      }
+    }
+    return list;
+  }, [selectedTab, catalog.products, catalog.loading, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos]);
+
+  const { figures, saved, isBusy } = basket;
+  const renderItem: ListRenderItem<Row> = ({ item }) => {
+    switch (item.kind) {
+      case 'header':
+        return wholesaler ? <StorefrontHeader wholesaler={wholesaler} rating={reviews.rating} onCall={() => void makePhoneCall()} /> : null;
+      case 'bars':
+        return (
+          <View style={styles.bars}>
+            <StorefrontTabBar selected={selectedTab} onSelect={selectTab} />
+            {selectedTab === 'Catalog' ? (
+              <CategoryChipBar categories={catalog.categories} selected={catalog.selectedCategory} onSelect={catalog.selectCategory} />
+            ) : null}
+          </View>
+        );
+      case 'product':
+        return (
+          <ProductListCard
+            product={item.product}
+            productId={item.productId}
+            quantity={figures.quantities[item.productId] ?? 0}
+            saved={saved.has(item.productId)}
+            busy={isBusy(item.productId)}
+            onChangeCart={onChangeCart}
+            onToggleSaved={onToggleSaved}
+            onOpen={openProduct}
+          />
+        );
+      case 'spinner':
+        return (
+          <View style={styles.fill}>
+            <ActivityIndicator color={colors.primary} size="large" />
+          </View>
+        );
+      case 'message':
+        return (
+          <View style={styles.fill}>
+            <Text style={styles.message}>{item.text}</Text>
+          </View>
+        );
+      case 'reviews-heading':
+        return <ReviewsHeading count={reviews.reviews.length} />;
+      case 'review-form':
+        return (
+          <ReviewInputCard
+            form={reviews.form}
+            submitting={reviews.submitting}
+            onRate={reviews.setRating}
+            onComment={reviews.setComment}
+            onPickPhotos={() => void reviews.pickImages()}
+            onRemovePhoto={reviews.removeImage}
+            onSubmit={() => void reviews.submit()}
+          />
+        );
+      case 'review':
+        return <ReviewItem review={item.review} reviewIndex={item.index} onOpenPhoto={openReviewPhoto} />;
+      case 'gallery':
+        return <GalleryRow photos={item.photos} start={item.start} onOpen={setLightboxIndex} />;
+    }
+  };
+
+  const footer = (
+    <View>
+      {catalog.loading && catalog.products.length > 0 ? (
+        <View style={styles.moreSpinner} testID="catalog-more-spinner">
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      ) : null}
+      <View style={styles.endSpace} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StorefrontAppBar
+        showSearch={showSearchBar}
+        searchText={searchText}
+        inputRef={inputRef}
+        onBack={() => navigation.goBack()}
+        onSearchChanged={onSearchChanged}
+        onSearchFocus={onSearchFocus}
+        onSearchBlur={onSearchBlur}
+        onActivateSearch={activateSearch}
+        onDirections={() => void openDirection()}
+        onShare={() => void shareWholesaler()}
+      />
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        extraData={[figures, saved, isBusy, reviews, wholesaler, catalog.categories, catalog.selectedCategory]}
+        stickyHeaderIndices={[1]}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={9}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} colors={[colors.primary]} />}
+        testID="storefront-list"
+      />
+      {showsCartBar(figures, wholesalerId) ? (
+        <StorefrontCartBar
+          totalQuantity={figures.totalQuantity}
+          thumbnails={figures.thumbnails}
+          onOpenCart={() => navigation.push('RetailerCartScreen')}
+        />
+      ) : null}
+      {lightboxIndex !== null && shopPhotos.length > 0 ? (
+        <ShopLightbox photos={shopPhotos} index={lightboxIndex} onIndex={setLightboxIndex} onClose={() => setLightboxIndex(null)} />
+      ) : null}
+      {reviewViewer && reviewViewer.entries.length > 0 ? (
+        <ReviewPhotoLightbox
+          entries={reviewViewer.entries}
+          index={reviewViewer.index}
+          onIndex={(index) => setReviewViewer((v) => (v ? { ...v, index } : v))}
+          onClose={() => setReviewViewer(null)}
+        />
+      ) : null}
+      <NewBasketDialog
+        visible={basket.conflictFor !== null}
+        onCancel={basket.dismissConflict}
+        onClearAndAdd={() => {
+          const productId = basket.conflictFor;
+          basket.dismissConflict();
+          if (productId !== null) void basket.clearAndAdd(productId);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bars: { backgroundColor: '#FFFFFF' },
+  fill: { minHeight: 320, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontFamily: inter(500), fontSize: 15, color: '#757575', textAlign: 'center' },
+  moreSpinner: { paddingVertical: 20, alignItems: 'center' },
+  endSpace: { height: 120 },
+});

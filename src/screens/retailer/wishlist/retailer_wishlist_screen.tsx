@@ -1,0 +1,416 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+
+import { parseIntOrNull, textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useUserProvider } from '../../../providers/user_scope';
+import { ApiService, errorText } from '../../../services/api_service';
+import { appBarStyle, appBarTitleStyle, colors, inter, noFocusRing, poppins } from '../../../theme';
+import { showSnackBar } from '../../../ui/snackbar';
+import { isNearEnd } from '../home/home_scroll';
+import { cartsOf } from '../cart/basket';
+import { NewBasketDialog } from '../cart/new_basket_dialog';
+import type { PageFetcher } from '../../../ui/paged_loader';
+import { useBusyKeys } from '../cart/use_busy_keys';
+import { useIsMounted } from '../../../ui/use_is_mounted';
+import { usePagedList } from '../../../ui/use_paged_list';
+import { useRefState } from '../../../ui/use_screen_state';
+import { WishlistCard } from './wishlist_card';
+import {
+  ALL_CATEGORIES,
+  cardAction,
+  chipLabelsOf,
+  clearAndAddRefusal,
+  decideMove,
+  decideQuantityChange,
+  firstCartStatus,
+  isBasketConflict,
+  productOf,
+  UNKNOWN_CART,
+  WISHLIST_PAGE_SIZE,
+  wishlistPage,
+  withEntryBack,
+  withoutEntry,
+  type WishlistCart,
+  type WishlistCartRequest,
+  type WishlistDecision,
+} from './wishlist_model';
+
+// The signed-in retailer's wishlist: a paged two-column grid narrowed by search and category
+// chips. Each card puts its product into the cart under the one-basket rule, changes its
+// quantity there, opens the product, or takes the entry off the wishlist.
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RetailerWishlistScreen'>;
+
+const SEARCH_DEBOUNCE_MS = 500;
+const SPINNER_CELL: JsonRecord = { __spinner: true };
+const SPINNER_KEY = '__spinner';
+const GRID_PADDING = 12;
+const GRID_GAP = 12;
+/** On a wide screen the two columns keep a card's size near a phone's. */
+const COLUMN_MAX_WIDTH = 520;
+
+export function RetailerWishlistScreen({ navigation }: Props) {
+  const session = useUserProvider();
+  const isMounted = useIsMounted();
+  const [api] = useState(() => new ApiService());
+  const busy = useBusyKeys();
+  const list = usePagedList<JsonRecord>();
+  const itemsRef = useRef<JsonRecord[]>([]);
+  const [chips, setChips] = useState<string[]>([ALL_CATEGORIES]);
+  const [category, setCategory, categoryRef] = useRefState(ALL_CATEGORIES);
+  const [search, setSearch, searchRef] = useRefState('');
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [cart, setCart, cartRef] = useRefState<WishlistCart>(UNKNOWN_CART);
+  const [basketEntry, setBasketEntry] = useState<JsonRecord | null>(null);
+  const [removalEntry, setRemovalEntry] = useState<JsonRecord | null>(null);
+  const [gridWidth, setGridWidth] = useState(0);
+
+  useEffect(() => {
+    itemsRef.current = list.state.items;
+  }, [list.state.items]);
+
+  const retailerId = (): number | null => {
+    const user = session.user;
+    return user ? parseIntOrNull(textOf(user.id)) : null;
+  };
+
+  // ---- The list ----
+
+  async function fetchWishlist(isLoadMore = false): Promise<void> {
+    const id = retailerId();
+    if (id === null) return;
+    let received: JsonRecord[] = [];
+    const fetchPage: PageFetcher<JsonRecord> = async (page) => {
+      const answer = await api.getRetailerWishlistPaged(WISHLIST_PAGE_SIZE, id, page, searchRef.current, categoryRef.current);
+      const result = wishlistPage(answer, page);
+      received = result.items;
+      return result;
+    };
+    try {
+      const applied = isLoadMore ? await list.loadMore(fetchPage) : await list.reload(fetchPage, true);
+      // Chips come from every entry held after the load (a load-more adds to those shown).
+      if (applied && isMounted()) setChips(chipLabelsOf(isLoadMore ? [...itemsRef.current, ...received] : received));
+    } catch (error) {
+      console.debug(`Wishlist load failed: ${errorText(error)}`);
+    }
+  }
+
+  async function fetchUserCartStatus(): Promise<void> {
+    const id = retailerId();
+    if (id === null) return;
+    try {
+      const status = firstCartStatus(cartsOf(await api.getRetailerCarts(id)));
+      if (isMounted()) setCart(status);
+    } catch (error) {
+      console.debug(`Cart read failed: ${errorText(error)}`);
+      if (isMounted()) setCart((old) => ({ ...old, known: false }));
+    }
+  }
+
+  useEffect(() => {
+    // The first page and the cart status, started without waiting.
+    void (async () => Promise.all([fetchWishlist(), fetchUserCartStatus()]))();
+    return () => {
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function onSearchChanged(text: string): void {
+    setSearch(text);
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      void fetchWishlist();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  function onChip(label: string): void {
+    setCategory(label);
+    void fetchWishlist();
+  }
+
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (!isNearEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) return;
+    if (list.state.loading || !list.state.hasMore) return;
+    void fetchWishlist(true);
+  }
+
+  // ---- Cart ----
+
+  const cartState = () => ({ signedIn: retailerId() !== null, cart: cartRef.current });
+
+  async function send(request: WishlistCartRequest, id: number): Promise<void> {
+    if (request.kind === 'add') await api.addToCart(request.productId, id, request.wholesalerId, 1);
+    else if (request.kind === 'update') await api.updateCartItem(request.cartItemId, request.quantity);
+    else await api.removeFromCart(request.cartItemId);
+  }
+
+  /** Decides, reading the carts once more first when the basket or the cart line is unknown. */
+  async function decide(make: (afterReread: boolean) => WishlistDecision): Promise<WishlistDecision> {
+    const decision = make(false);
+    if (decision.kind !== 'reread') return decision;
+    await fetchUserCartStatus();
+    return isMounted() ? make(true) : { kind: 'nothing' };
+  }
+
+  async function changeQuantity(entry: JsonRecord, delta: 1 | -1): Promise<void> {
+    const decision = await decide((again) => decideQuantityChange(cartState(), entry, delta, again));
+    const id = retailerId();
+    if (decision.kind === 'conflict') setBasketEntry(entry);
+    else if (decision.kind === 'message') showSnackBar({ message: decision.message });
+    if (decision.kind !== 'send' || id === null) return;
+    try {
+      await send(decision.request, id);
+    } catch (error) {
+      console.debug(`Update error: ${errorText(error)}`);
+      return;
+    }
+    await fetchUserCartStatus();
+  }
+
+  const updateCartQty = (entry: JsonRecord, delta: 1 | -1) => {
+    void busy.run(textOf(entry.product_id), () => changeQuantity(entry, delta));
+  };
+
+  async function removeFromWishlist(entry: JsonRecord): Promise<void> {
+    const id = retailerId();
+    if (id === null) return;
+    const productId = textOf(entry.product_id);
+    const removed = withoutEntry(itemsRef.current, productId);
+    itemsRef.current = removed.entries;
+    list.replaceItems(removed.entries);
+    try {
+      await api.removeFromWishlist(productId, id, textOf(entry.wholesaler_id));
+      if (isMounted()) showSnackBar({ message: 'Item removed', durationMs: 1000 });
+    } catch (error) {
+      if (!isMounted()) return;
+      const restored = withEntryBack(itemsRef.current, entry, removed.index);
+      itemsRef.current = restored;
+      list.replaceItems(restored);
+      showSnackBar({ message: `Failed to remove: ${errorText(error)}` });
+    }
+  }
+
+  /** The move to the cart: one unit in, the entry off the wishlist. */
+  async function addToCart(entry: JsonRecord): Promise<void> {
+    const decision = await decide((again) => decideMove(cartState(), entry, new Date(), again));
+    const id = retailerId();
+    if (decision.kind === 'conflict') setBasketEntry(entry);
+    else if (decision.kind === 'message') showSnackBar({ message: decision.message });
+    if (decision.kind !== 'send' || decision.request.kind !== 'add' || id === null) return;
+    const { productId, wholesalerId } = decision.request;
+    try {
+      await api.addToCart(productId, id, wholesalerId, 1);
+    } catch (error) {
+      if (!isMounted()) return;
+      const text = errorText(error);
+      if (isBasketConflict(text)) setBasketEntry(entry);
+      else showSnackBar({ message: `Failed: ${text}`, kind: 'error' });
+      return;
+    }
+    void removeFromWishlist(entry);
+    if (!isMounted()) return;
+    setCart((old) => ({ ...old, basket: wholesalerId }));
+    showSnackBar({ message: 'Moved to Cart', kind: 'success' });
+  }
+
+  /** "Clear & Add": empties the other wholesaler's cart, then moves the entry to the cart. */
+  async function clearCartAndAdd(entry: JsonRecord): Promise<void> {
+    const id = retailerId();
+    const basket = cartRef.current.basket;
+    if (id === null || basket === null) return;
+    const refusal = clearAndAddRefusal(entry);
+    if (refusal !== null) {
+      showSnackBar({ message: refusal });
+      return;
+    }
+    try {
+      await api.clearCart(id, basket);
+    } catch (error) {
+      console.debug(`Clearing the other cart failed: ${errorText(error)}`);
+      return;
+    }
+    if (!isMounted()) return;
+    setCart({ basket: null, quantities: {}, lineIds: {}, known: true });
+    await addToCart(entry);
+  }
+
+  const openProduct = useCallback(
+    (entry: JsonRecord) => navigation.push('ProductDetailScreen', { product: productOf(entry) }),
+    [navigation],
+  );
+
+  // ---- Display ----
+
+  const { items, loading, hasMore } = list.state;
+  const showGrid = items.length > 0 || loading;
+  const data = hasMore ? [...items, SPINNER_CELL] : items;
+  // Two equal columns; a lone last cell keeps the width of one column.
+  const cellStyle = gridWidth > 0 ? { width: (gridWidth - GRID_PADDING * 2 - GRID_GAP) / 2 } : styles.cell;
+  const removalName = removalEntry ? textOrEmpty(productOf(removalEntry).name) : '';
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={appBarStyle} elevated={false}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.Content title="My Wishlist" titleStyle={appBarTitleStyle} />
+      </Appbar.Header>
+      <View style={styles.column}>
+        <View style={styles.searchBox}>
+          <MaterialCommunityIcons name="magnify" size={22} color="#9E9E9E" />
+          <TextInput
+            style={[styles.search, noFocusRing]}
+            value={search}
+            onChangeText={onSearchChanged}
+            placeholder="Search by product or supplier..."
+            placeholderTextColor="#9E9E9E"
+            testID="wishlist-search"
+          />
+        </View>
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {chips.map((label) => {
+              const selected = label === category;
+              return (
+                <Pressable
+                  key={label}
+                  onPress={() => onChip(label)}
+                  style={[styles.chip, selected && styles.chipOn]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  testID={`wishlist-chip-${label}`}
+                >
+                  <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+        {showGrid ? (
+          <FlatList
+            onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+            data={data}
+            numColumns={2}
+            keyExtractor={(entry, index) => (entry === SPINNER_CELL ? SPINNER_KEY : `${textOf(entry.product_id)}-${index}`)}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={styles.grid}
+            onScroll={onScroll}
+            scrollEventThrottle={64}
+            initialNumToRender={6}
+            windowSize={7}
+            renderItem={({ item }) =>
+              item === SPINNER_CELL ? (
+                <View style={[styles.spinnerCell, cellStyle]} testID="wishlist-more">
+                  <ActivityIndicator color={colors.primary} />
+                </View>
+              ) : (
+                <View style={cellStyle}>
+                  <WishlistCard
+                    entry={item}
+                    action={cardAction(item, cart.quantities)}
+                    busy={busy.isBusy(textOf(item.product_id))}
+                    onChangeCart={updateCartQty}
+                    onRemove={setRemovalEntry}
+                    onOpen={openProduct}
+                  />
+                </View>
+              )
+            }
+            testID="wishlist-grid"
+          />
+        ) : (
+          <View style={styles.empty} testID="wishlist-empty">
+            <View style={styles.emptyCircle}>
+              <MaterialCommunityIcons name="heart-outline" size={48} color="#E91E63" />
+            </View>
+            <Text style={styles.emptyTitle}>Your wishlist is empty</Text>
+            <Text style={styles.emptyText}>Start saving products you&apos;re interested in</Text>
+          </View>
+        )}
+      </View>
+      <NewBasketDialog
+        visible={basketEntry !== null}
+        title="Start a new basket?"
+        message="Your cart contains items from another wholesaler. Do you want to clear your cart and add this item instead?"
+        onCancel={() => setBasketEntry(null)}
+        onClearAndAdd={() => {
+          const entry = basketEntry;
+          setBasketEntry(null);
+          if (entry) void busy.run(textOf(entry.product_id), () => clearCartAndAdd(entry));
+        }}
+      />
+      <Portal>
+        <Dialog visible={removalEntry !== null} onDismiss={() => setRemovalEntry(null)} style={styles.dialog}>
+          <Dialog.Title style={styles.dialogTitle}>Remove Item?</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>{`Are you sure you want to remove ${removalName} from your wishlist?`}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setRemovalEntry(null)}>Cancel</Button>
+            <Button
+              textColor={colors.error}
+              onPress={() => {
+                const entry = removalEntry;
+                setRemovalEntry(null);
+                if (entry) void removeFromWishlist(entry);
+              }}
+            >
+              Remove
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    height: 46,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+  },
+  search: { flex: 1, marginLeft: 8, fontFamily: inter(400), fontSize: 15, color: '#212121', paddingVertical: 0 },
+  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
+  chipOn: { backgroundColor: '#E91E63', borderColor: '#E91E63' },
+  chipText: { fontFamily: inter(500), fontSize: 13, color: '#424242' },
+  chipTextOn: { color: '#FFFFFF' },
+  grid: { paddingHorizontal: GRID_PADDING, paddingBottom: 24 },
+  row: { gap: GRID_GAP, marginBottom: GRID_GAP },
+  cell: { flex: 1 },
+  spinnerCell: { aspectRatio: 0.55, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyCircle: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#FCE4EC', alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontFamily: poppins(600), fontSize: 18, color: '#212121', marginTop: 16 },
+  emptyText: { fontFamily: inter(400), fontSize: 14, color: '#757575', marginTop: 6, textAlign: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, maxWidth: 480, width: '90%', alignSelf: 'center' },
+  dialogTitle: { fontFamily: poppins(600) },
+  dialogText: { fontFamily: inter(400), fontSize: 15, lineHeight: 22, color: '#424242' },
+});

@@ -1,5 +1,0 @@
-import { ComingSoonScreen } from './coming_soon_screen';
-
-export function RetailerCartScreen() {
-  return <ComingSoonScreen title="My Cart" />;
-}

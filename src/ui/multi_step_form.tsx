@@ -1,0 +1,561 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { showSnackBar } from './snackbar';
+import { poppins } from '../theme';
+import {
+  AnimatedPill,
+  applyFormatters,
+  elevation,
+  FadeInSlide,
+  FadeSlideTransition,
+  kBorderRadius,
+  kInnerRadius,
+  LoadingButton,
+  useAnimatedValue,
+  USE_NATIVE_DRIVER,
+  useEntranceController,
+  type TextInputFormatter,
+} from './form_components';
+
+// The frame of the multi-step forms (the two registrations and the logistics partner form):
+// header with the step's title, step bars, one page per step that only the buttons move,
+// the bottom bar with the main button, the error map, the loading flag and the form message.
+// Each form supplies its steps, titles, fields, checks and sending.
+
+export const FORM_PRIMARY = '#2563EB';
+export const FORM_GREEN = '#10B981';
+export const STANDARD_GREEN = '#4CAF50';
+export const RED_ACCENT = '#FF5252';
+const LIGHT_GREY = '#E0E0E0';
+const FAINT_OUTLINE = '#E2E8F0';
+const FIELD_FILL = '#F8FAFC';
+const HINT_GREY = '#9E9E9E';
+
+const PAGE_SLIDE_MS = 600;
+
+export type FieldErrors = Record<string, string>;
+
+export interface MultiStepForm {
+  /** The step shown, from 1. */
+  currentStep: number;
+  stepCount: number;
+  errors: FieldErrors;
+  isLoading: boolean;
+  /** The message of a field's entry in the error map, or undefined. */
+  errorFor(key: string): string | undefined;
+  /**
+   * A step check: empties the error map, lets `collect` add one entry per failing field,
+   * rebuilds once, and reports whether no entry was added.
+   */
+  check(collect: (fail: (key: string, message: string) => void) => void): boolean;
+  /** Removes a field's entry (every change of a text field does this). */
+  clearError(key: string): void;
+  /** Runs `stepCheck` and, when it passes, slides to the next page. */
+  nextStep(stepCheck: () => boolean): void;
+  prevStep(): void;
+  /** Sets the loading flag, runs `task`, and clears the flag at the end if still shown. */
+  whileLoading(task: () => Promise<void>): Promise<void>;
+  /** Whether the form is still shown (checked after every await). */
+  isMounted(): boolean;
+  /** The form message: a floating snack bar, red for errors, the form's green otherwise. */
+  showToast(message: string, error?: boolean): void;
+}
+
+export function showFormToast(message: string, error: boolean, successColor: string): void {
+  showSnackBar({
+    message,
+    color: error ? RED_ACCENT : successColor,
+    icon: error ? 'alert-circle-outline' : 'check-circle',
+    floating: true,
+  });
+}
+
+export function useMultiStepForm({
+  stepCount,
+  successColor = FORM_GREEN,
+}: {
+  stepCount: number;
+  successColor?: string;
+}): MultiStepForm {
+  const [currentStep, setCurrentStep] = useState(1);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const check = useCallback((collect: (fail: (key: string, message: string) => void) => void) => {
+    const found: FieldErrors = {};
+    collect((key, message) => {
+      found[key] = message;
+    });
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  }, []);
+
+  const clearError = useCallback((key: string) => {
+    setErrors((current) => {
+      if (!(key in current)) return current;
+      const next = { ...current };
+      delete next[key];
+      return next;
+    });
+  }, []);
+
+  const nextStep = useCallback(
+    (stepCheck: () => boolean) => {
+      if (!stepCheck()) return;
+      setCurrentStep((step) => Math.min(step + 1, stepCount));
+    },
+    [stepCount],
+  );
+
+  const prevStep = useCallback(() => setCurrentStep((step) => Math.max(step - 1, 1)), []);
+
+  const whileLoading = useCallback(async (task: () => Promise<void>) => {
+    setIsLoading(true);
+    try {
+      await task();
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }, []);
+
+  // Stable, so that effects of a form may depend on it.
+  const isMounted = useCallback(() => mounted.current, []);
+
+  const showToast = useCallback(
+    (message: string, error = false) => showFormToast(message, error, successColor),
+    [successColor],
+  );
+
+  return useMemo(
+    () => ({
+      currentStep,
+      stepCount,
+      errors,
+      isLoading,
+      errorFor: (key: string) => errors[key],
+      check,
+      clearError,
+      nextStep,
+      prevStep,
+      whileLoading,
+      isMounted,
+      showToast,
+    }),
+    [currentStep, stepCount, errors, isLoading, check, clearError, nextStep, prevStep, whileLoading, isMounted, showToast],
+  );
+}
+
+/** The look of step bar `index` (from 1) while `current` is shown. */
+export function stepBarLook(index: number, current: number): { width: number; color: string } {
+  if (index === current) return { width: 32, color: FORM_PRIMARY };
+  if (index < current) return { width: 8, color: 'rgba(37,99,235,0.4)' };
+  return { width: 8, color: LIGHT_GREY };
+}
+
+export interface FormStep {
+  title: string;
+  subtitle: string;
+  /** The step page's content (usually a FormWrapper of blocks). */
+  content: ReactNode;
+  /** The main button's label and trailing icon on this step. */
+  actionLabel: string;
+  actionIcon: keyof typeof MaterialCommunityIcons.glyphMap;
+  /** Shown under the main button (the registrations' sign-in link). */
+  footer?: ReactNode;
+}
+
+export interface MultiStepFormFrameProps {
+  form: MultiStepForm;
+  steps: FormStep[];
+  /** The check of the steps below the last; the main button moves on only when it passes. */
+  stepCheck: () => boolean;
+  /** The last step's action. */
+  submitForm: () => void;
+  /** Closes the form (the header's back button on step 1). */
+  onClose: () => void;
+  /** While loading the main button is disabled, or stays enabled and ignores presses. */
+  whileLoadingButton: 'disabled' | 'ignores-presses';
+}
+
+export function MultiStepFormFrame({ form, steps, stepCheck, submitForm, onClose, whileLoadingButton }: MultiStepFormFrameProps) {
+  const entrance = useEntranceController(1200);
+  const step = steps[form.currentStep - 1];
+  const last = form.currentStep === steps.length;
+
+  const onBack = () => {
+    if (form.currentStep < 2) onClose();
+    else form.prevStep();
+  };
+  const onMain = () => {
+    if (form.isLoading && whileLoadingButton === 'ignores-presses') return;
+    if (last) submitForm();
+    else form.nextStep(stepCheck);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="formBackground" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#EAF2FF" />
+            <Stop offset="0.3" stopColor="#FFFFFF" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#formBackground)" />
+      </Svg>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <FadeInSlide controller={entrance} start={0}>
+          <View style={styles.header}>
+            <Pressable
+              testID="form-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={onBack}
+              style={[styles.backButton, elevation(2)]}
+            >
+              <MaterialCommunityIcons name="arrow-left" size={22} color="#1E293B" />
+            </Pressable>
+            <CrossFade id={form.currentStep} style={styles.headerTexts}>
+              <Text style={styles.title} numberOfLines={1}>
+                {step.title}
+              </Text>
+              <Text style={styles.subtitle} numberOfLines={2}>
+                {step.subtitle}
+              </Text>
+            </CrossFade>
+          </View>
+        </FadeInSlide>
+        <FadeInSlide controller={entrance} start={0.1}>
+          <View style={styles.bars} accessibilityLabel={`Step ${form.currentStep} of ${steps.length}`}>
+            {steps.map((_, i) => {
+              const look = stepBarLook(i + 1, form.currentStep);
+              return (
+                <AnimatedPill
+                  key={i}
+                  testID={`step-bar-${i + 1}`}
+                  width={look.width}
+                  color={look.color}
+                  height={6}
+                  radius={3}
+                  style={i > 0 ? styles.barGap : null}
+                />
+              );
+            })}
+          </View>
+        </FadeInSlide>
+        <FadeInSlide controller={entrance} start={0.2} style={styles.fill}>
+          <StepPages current={form.currentStep} pages={steps.map((s) => s.content)} />
+        </FadeInSlide>
+        <FadeInSlide controller={entrance} start={0.3}>
+          <View style={[styles.bottomBar, styles.bottomShadow]}>
+            <LoadingButton
+              testID="form-main-button"
+              label={step.actionLabel}
+              icon={step.actionIcon}
+              onPress={onMain}
+              loading={form.isLoading}
+              disabled={form.isLoading && whileLoadingButton === 'disabled'}
+              color={FORM_PRIMARY}
+              height={58}
+              radius={kBorderRadius}
+              elevationLevel={10}
+              labelStyle={styles.mainLabel}
+            />
+            {step.footer ? <View style={styles.footer}>{step.footer}</View> : null}
+          </View>
+        </FadeInSlide>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/**
+ * The page view: one page per step, moved only by the buttons (no swiping). A page is built
+ * when it comes into view, so its FadeSlideTransition plays as it slides in.
+ */
+function StepPages({ current, pages }: { current: number; pages: ReactNode[] }) {
+  const [width, setWidth] = useState(0);
+  const position = useAnimatedValue(current - 1);
+  const [shown, setShown] = useState<number[]>([current - 1]);
+  const [target, setTarget] = useState(current);
+  if (target !== current) {
+    setTarget(current);
+    setShown((pagesShown) => [...new Set([...pagesShown, current - 1])]);
+  }
+  useEffect(() => {
+    const run = Animated.timing(position, {
+      toValue: current - 1,
+      duration: PAGE_SLIDE_MS,
+      easing: Easing.inOut(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start(({ finished }) => {
+      if (finished) setShown([current - 1]);
+    });
+    return () => run.stop();
+  }, [current, position]);
+  const translateX = width === 0 ? 0 : Animated.multiply(position, -width);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View style={styles.pages} onLayout={onLayout} testID="form-pages">
+      {width === 0 ? null : (
+        <Animated.View style={[styles.pageRow, { width: width * pages.length, transform: [{ translateX }] }]}>
+          {pages.map((page, i) =>
+            shown.includes(i) ? (
+              <FadeSlideTransition key={`s${i + 1}`} style={[styles.page, { left: i * width, width }]}>
+                {page}
+              </FadeSlideTransition>
+            ) : null,
+          )}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+/** Cross-fades its old children into the new ones over 300 milliseconds when `id` changes. */
+function CrossFade({ id, children, style }: { id: number; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const [layers, setLayers] = useState<{ id: number; current: ReactNode; previous: ReactNode | null; progress: Animated.Value }>(
+    () => ({ id, current: children, previous: null, progress: new Animated.Value(1) }),
+  );
+  if (layers.id !== id) {
+    setLayers({ id, current: children, previous: layers.current, progress: new Animated.Value(0) });
+  }
+  const current = layers.id === id ? children : layers.current;
+  const { progress, previous } = layers;
+  useEffect(() => {
+    if (previous === null) return;
+    const run = Animated.timing(progress, { toValue: 1, duration: 300, useNativeDriver: USE_NATIVE_DRIVER });
+    run.start(({ finished }) => {
+      if (finished) setLayers((l) => (l.progress === progress ? { ...l, previous: null } : l));
+    });
+    return () => run.stop();
+  }, [previous, progress]);
+  const fadingOut = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [progress]);
+  return (
+    <View style={style}>
+      <Animated.View style={{ opacity: progress }}>{current}</Animated.View>
+      {previous !== null ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: fadingOut }]}>
+          {previous}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One step page: the blocks one under another, 20 apart, scrolling, with 24 inside. */
+export function FormWrapper({ children }: { children: ReactNode[] | ReactNode }) {
+  const blocks = (Array.isArray(children) ? children : [children]).filter((b) => b !== null && b !== undefined && b !== false);
+  return (
+    <ScrollView contentContainerStyle={styles.wrapper} keyboardShouldPersistTaps="handled">
+      {blocks.map((block, i) => (
+        <View key={i} style={styles.block}>
+          {block}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+// ---- The field decoration. ----
+
+export interface FieldDecoration {
+  hint: string;
+  icon?: keyof typeof MaterialCommunityIcons.glyphMap;
+  errorText?: string;
+  trailing?: ReactNode;
+}
+
+/** The look of every text field and picker of a form. */
+export function getDecoration(
+  hint: string,
+  icon?: keyof typeof MaterialCommunityIcons.glyphMap,
+  errorText?: string,
+  trailing?: ReactNode,
+): FieldDecoration {
+  return { hint, icon, errorText, trailing };
+}
+
+/** The outline: red-accent in error, 1.5 primary when focused, faint otherwise. */
+export function fieldOutline(focused: boolean, hasError: boolean): { borderColor: string; borderWidth: number } {
+  if (hasError) return { borderColor: RED_ACCENT, borderWidth: 1 };
+  if (focused) return { borderColor: FORM_PRIMARY, borderWidth: 1.5 };
+  return { borderColor: FAINT_OUTLINE, borderWidth: 1 };
+}
+
+function DecoratedBox({
+  decoration,
+  focused,
+  children,
+}: {
+  decoration: FieldDecoration;
+  focused: boolean;
+  children: ReactNode;
+}) {
+  const outline = fieldOutline(focused, decoration.errorText !== undefined);
+  return (
+    <View>
+      <View style={[styles.fieldBox, outline, { paddingVertical: 1.5 - outline.borderWidth, paddingHorizontal: 15 - outline.borderWidth }]}>
+        {decoration.icon ? (
+          <MaterialCommunityIcons name={decoration.icon} size={20} color={focused ? FORM_PRIMARY : '#64748B'} style={styles.fieldIcon} />
+        ) : null}
+        <View style={styles.fill}>{children}</View>
+        {decoration.trailing ? <View style={styles.fieldTrailing}>{decoration.trailing}</View> : null}
+      </View>
+      {decoration.errorText !== undefined ? <Text style={styles.errorText}>{decoration.errorText}</Text> : null}
+    </View>
+  );
+}
+
+export interface FormTextFieldProps {
+  decoration: FieldDecoration;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Input rules, in order (for example upper-case, then a character filter, then a length limit). */
+  formatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  multiline?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  maxLength?: number;
+  testID?: string;
+}
+
+/**
+ * The browser's own focus ring, which style "auto" draws whatever its width: the field's box
+ * shows the focus itself. (The native style types do not know "none".)
+ */
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+/** A text field with the form's decoration; formatters see every edit before it is kept. */
+export function FormTextField({
+  decoration,
+  value,
+  onChangeText,
+  formatters = [],
+  keyboardType,
+  secureTextEntry,
+  multiline,
+  autoCapitalize,
+  maxLength,
+  testID,
+}: FormTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const onChange = (text: string) => onChangeText(formatters.length ? applyFormatters(formatters, value, text) : text);
+  return (
+    <DecoratedBox decoration={decoration} focused={focused}>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={decoration.hint}
+        placeholderTextColor={HINT_GREY}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        multiline={multiline}
+        autoCapitalize={autoCapitalize}
+        maxLength={maxLength}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, multiline ? styles.multiline : null, Platform.OS === 'web' ? [styles.webInput, NO_FOCUS_RING] : null]}
+      />
+    </DecoratedBox>
+  );
+}
+
+/** A picker's closed look (a tappable box with the form's decoration showing `text`). */
+export function FormPickerBox({
+  decoration,
+  text,
+  onPress,
+  testID,
+}: {
+  decoration: FieldDecoration;
+  text: string | null;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={decoration.hint} onPress={onPress}>
+      <DecoratedBox decoration={decoration} focused={false}>
+        <Text style={[styles.input, styles.pickerText, text ? null : styles.hintText]} numberOfLines={1}>
+          {text ?? decoration.hint}
+        </Text>
+      </DecoratedBox>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
+  backButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1, marginLeft: 14 },
+  title: { fontFamily: poppins(700), fontSize: 22, color: '#1E293B' },
+  subtitle: { fontFamily: poppins(400), fontSize: 13, color: '#64748B', marginTop: 2 },
+  bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
+  barGap: { marginLeft: 8 },
+  pages: { flex: 1, overflow: 'hidden' },
+  pageRow: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+  wrapper: { padding: 24 },
+  block: { marginBottom: 20, alignSelf: 'stretch' },
+  bottomBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
+  bottomShadow: Platform.select<ViewStyle>({
+    android: { elevation: 12 },
+    default: { boxShadow: '0px -4px 16px rgba(15,23,42,0.06)' },
+  }),
+  mainLabel: { fontSize: 16, fontFamily: poppins(600) },
+  footer: { marginTop: 12, alignItems: 'center' },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIELD_FILL,
+    borderRadius: kInnerRadius,
+    minHeight: 54,
+  },
+  fieldIcon: { marginRight: 10 },
+  fieldTrailing: { marginLeft: 8 },
+  input: { fontFamily: poppins(400), fontSize: 15, color: '#0F172A', paddingVertical: 14 },
+  webInput: { outlineWidth: 0 },
+  multiline: { minHeight: 90, textAlignVertical: 'top' },
+  pickerText: { paddingVertical: 15 },
+  hintText: { color: HINT_GREY },
+  errorText: { color: RED_ACCENT, fontSize: 12, fontFamily: poppins(400), marginTop: 6, marginLeft: 12 },
+});
