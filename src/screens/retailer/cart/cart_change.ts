@@ -54,7 +54,7 @@ export interface SendDecision {
 
 export type CartDecision =
   /** A message stops the change; `removeLine` is then removed and/or the basket re-read. */
-  | { kind: 'message'; message: string; durationMs?: number; reread?: boolean; removeLine?: number | null }
+  | { kind: 'message'; message: string; durationMs?: number; color?: string; reread?: boolean; removeLine?: number | null }
   /** The basket is another wholesaler's cart: the screen asks before starting a new one. */
   | { kind: 'conflict' }
   /** The basket or the line is not known: read it, then decide again. */
@@ -100,7 +100,7 @@ function asMessage(message: SnackMessage | string): SnackMessage {
 }
 
 async function refuse(decision: Extract<CartDecision, { kind: 'message' }>, plan: CartChangePlan, deps: CartChangeDeps) {
-  deps.notify({ message: decision.message, durationMs: decision.durationMs });
+  deps.notify({ message: decision.message, durationMs: decision.durationMs, color: decision.color });
   if (decision.removeLine !== undefined && decision.removeLine !== null) {
     try {
       await deps.send({ op: 'remove', cartItemId: decision.removeLine });
