@@ -188,7 +188,7 @@ export function RetailerCartScreen({ navigation }: Props) {
                 }
               }}
               accessibilityRole="button"
-              testID="cart-add-more"
+              testID="cart-more-items"
             >
               <MaterialCommunityIcons name="plus" size={18} color={ACCENT} />
               <Text style={styles.link}>Add More Items</Text>
