@@ -104,7 +104,7 @@ export function CheckoutScreen({ navigation }: Props) {
       setSelected(reconcileSelection(list, selectedRef.current));
     } catch (error) {
       if (!isMounted()) return;
-      const message = `Failed to load checkout details: ${errorText(error)}`;
+      const message = `Failed to load checkout details: ${cleanErrorText(error)}`;
       setLoadError(message);
       showCheckoutMessage(message, true);
     }
@@ -202,7 +202,7 @@ export function CheckoutScreen({ navigation }: Props) {
       {loadError !== null ? (
         <View style={styles.center}>
           <MaterialCommunityIcons name="alert-circle-outline" size={56} color="#F44336" />
-          <Text style={styles.errorText}>{loadError.split('Exception:').join('').trim()}</Text>
+          <Text style={styles.errorText} testID="checkout-load-error">{loadError.split('Exception:').join('').trim()}</Text>
           <Button mode="contained" buttonColor={ACCENT} onPress={() => void fetchCheckoutData()} testID="checkout-retry">
             Retry
           </Button>
