@@ -45,7 +45,9 @@ async function withAppNavigation(page: Page, action: 'goBack' | 'navigate', name
 async function serverCarts(page: Page): Promise<unknown[]> {
   const token = await page.evaluate(() => window.localStorage.getItem('auth_token'));
   const res = await fetch(`${API_URL}/api/retailer/cart/1`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await res.json()) as { cart: unknown[] }).cart;
+  const body = await res.text();
+  assert.equal(res.status, 200, `the carts answer: ${body}`);
+  return (JSON.parse(body) as { cart: unknown[] }).cart;
 }
 
 async function fillAddress(page: Page, fields: Record<string, string>): Promise<void> {
@@ -59,6 +61,16 @@ async function fillAddress(page: Page, fields: Record<string, string>): Promise<
 async function chooseState(page: Page, state: string): Promise<void> {
   await page.getByTestId('address-state').click();
   await page.getByTestId(`address-state-option-${state}`).click();
+}
+
+/** Fills the open address sheet, chooses the state, keeps a screenshot and saves it as a new address. */
+async function addAddressInSheet(page: Page, fields: Record<string, string>, state: string, shot: string): Promise<void> {
+  await waitForText(page, 'Add New Address');
+  await fillAddress(page, fields);
+  await chooseState(page, state);
+  await screenshot(page, shot);
+  await page.getByTestId('address-save').click();
+  await waitForText(page, 'Address added');
 }
 
 /** Tomorrow on the browser's calendar: year, month (1-12), day. */
@@ -100,18 +112,12 @@ describe('the retailer orders walk in the browser', () => {
       await page.getByTestId('cart-checkout').click();
       await waitForText(page, 'Shipping Address');
       await page.getByTestId('checkout-add-address').click();
-      await waitForText(page, 'Add New Address');
-      await fillAddress(page, {
-        full_name: 'Ravi Shankar',
-        phone: '9811122233',
-        address_line1: '7 Station Road',
-        city: 'Pune',
-        pincode: '411001',
-      });
-      await chooseState(page, 'Maharashtra');
-      await screenshot(page, 'orders-03-address-sheet');
-      await page.getByTestId('address-save').click();
-      await waitForText(page, 'Address added');
+      await addAddressInSheet(
+        page,
+        { full_name: 'Ravi Shankar', phone: '9811122233', address_line1: '7 Station Road', city: 'Pune', pincode: '411001' },
+        'Maharashtra',
+        'orders-03-address-sheet',
+      );
       await waitForText(page, 'Ravi Shankar');
       await page.getByText('Ravi Shankar', { exact: true }).click();
 
@@ -170,18 +176,12 @@ describe('the retailer orders walk in the browser', () => {
       const before = await cards.count();
 
       await page.getByTestId('address-book-add').click();
-      await fillAddress(page, {
-        full_name: 'Meera Joshi',
-        phone: '9822001122',
-        shop_name: 'Joshi Kirana',
-        address_line1: '21 MG Road',
-        city: 'Bangalore',
-        pincode: '560001',
-      });
-      await chooseState(page, 'Karnataka');
-      await screenshot(page, 'orders-08-address-book-sheet-wide');
-      await page.getByTestId('address-save').click();
-      await waitForText(page, 'Address added');
+      await addAddressInSheet(
+        page,
+        { full_name: 'Meera Joshi', phone: '9822001122', shop_name: 'Joshi Kirana', address_line1: '21 MG Road', city: 'Bangalore', pincode: '560001' },
+        'Karnataka',
+        'orders-08-address-book-sheet-wide',
+      );
       await waitForText(page, 'Joshi Kirana (Meera Joshi)');
       assert.equal(await cards.count(), before + 1);
 

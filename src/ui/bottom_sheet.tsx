@@ -4,7 +4,8 @@ import { Portal } from 'react-native-paper';
 
 // A modal panel over the page: on phones a sheet from the bottom, 90 % of the screen high with
 // rounded top corners, lifted above the keyboard; on wide screens a centred dialog. A tap on
-// the shade or the system back action dismisses it.
+// the shade or the system back action dismisses it. Dialogs opened from inside it show above
+// its content, within its bounds.
 
 export const WIDE_SHEET_MIN_WIDTH = 720;
 
@@ -25,7 +26,8 @@ export function BottomSheet({ onDismiss, children, testID }: { onDismiss: () => 
       <KeyboardAvoidingView style={[styles.fill, wide ? styles.centred : styles.bottom]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={styles.shade} onPress={onDismiss} accessibilityLabel="Close" testID={testID ? `${testID}-shade` : undefined} />
         <View style={wide ? styles.dialog : styles.sheet} testID={testID}>
-          {children}
+          {/* Pickers and questions opened from the panel show above it, within it. */}
+          <Portal.Host>{children}</Portal.Host>
         </View>
       </KeyboardAvoidingView>
     </Portal>

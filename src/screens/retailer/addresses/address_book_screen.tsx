@@ -2,15 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { cleanErrorText, errorText } from '../../../services/api_service';
-import { appBarStyle, appBarTitleStyle, inter } from '../../../theme';
+import { inter } from '../../../theme';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { PageAppBar } from '../page_app_bar';
 import { useSessionUserId } from '../session_user';
 import { AddEditAddressSheet } from './address_sheet';
 import { addressBookTitle, addressIdOf, addressListOf, isDefaultAddress } from './address_rules';
@@ -91,10 +92,7 @@ export function AddressBookScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false} mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Address Book" titleStyle={appBarTitleStyle} />
-      </Appbar.Header>
+      <PageAppBar title="Address Book" onBack={() => navigation.goBack()} />
       {loading ? (
         <View style={styles.center} testID="address-book-loading">
           <ActivityIndicator size="large" color={ACCENT} />

@@ -2,14 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { productImageUrl } from '../../../helpers/image_urls';
 import { textOf, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../services/api_service';
-import { appBarStyle, inter } from '../../../theme';
+import { inter } from '../../../theme';
+import { ConfirmDialog } from '../../../ui/confirm_dialog';
 import { NetworkImage } from '../../../ui/network_image';
 import { useSignal } from '../../../ui/signal';
 import { showSnackBar } from '../../../ui/snackbar';
@@ -19,6 +20,7 @@ import { useRefState } from '../../../ui/use_screen_state';
 import { cartBillRows } from '../bill';
 import { BillRows } from '../bill_row';
 import { orderPlaced } from '../order_signals';
+import { PageAppBar } from '../page_app_bar';
 import { useSessionUserId } from '../session_user';
 import { useCartChanges } from './cart_change';
 import { basketOf, lineId, lineQuantity, QUANTITY_FAILED, quantityChange, stockCap, wholesalerNameOf, withQuantity } from './cart_rules';
@@ -129,9 +131,7 @@ export function RetailerCartScreen({ navigation }: Props) {
   if (lines.length === 0) {
     return (
       <View style={styles.screen}>
-        <Appbar.Header style={appBarStyle} elevated={false}>
-          <Appbar.BackAction onPress={close} />
-        </Appbar.Header>
+        <PageAppBar onBack={close} />
         <View style={styles.center}>
           <View style={styles.emptyIcon}>
             <MaterialCommunityIcons name="cart-outline" size={64} color={ACCENT} />
@@ -149,17 +149,15 @@ export function RetailerCartScreen({ navigation }: Props) {
   const summary = cart ?? {};
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false} mode="center-aligned">
-        <Appbar.BackAction onPress={close} />
-        <Appbar.Content
-          title={
-            <View style={styles.titleBox}>
-              <Text style={styles.title}>{`Shopping Cart (${textOf(summary.total_items)})`}</Text>
-              <Text style={styles.subtitle}>{`from ${wholesalerNameOf(summary)}`}</Text>
-            </View>
-          }
-        />
-      </Appbar.Header>
+      <PageAppBar
+        onBack={close}
+        title={
+          <View style={styles.titleBox}>
+            <Text style={styles.title}>{`Shopping Cart (${textOf(summary.total_items)})`}</Text>
+            <Text style={styles.subtitle}>{`from ${wholesalerNameOf(summary)}`}</Text>
+          </View>
+        }
+      />
       <ScrollView contentContainerStyle={styles.content} testID="cart-scroll">
         <View style={styles.card}>
           {lines.map((line, index) => (
@@ -217,20 +215,17 @@ export function RetailerCartScreen({ navigation }: Props) {
           Proceed to Checkout
         </Button>
       </View>
-      <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)}>
-          <Dialog.Title>Clear Cart?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>Are you sure you want to remove all items?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAsking(false)}>Cancel</Button>
-            <Button textColor={RED} labelStyle={styles.boldLabel} onPress={() => void clearCart()} testID="cart-clear-confirm">
-              Clear
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={asking}
+        title="Clear Cart?"
+        text="Are you sure you want to remove all items?"
+        cancelLabel="Cancel"
+        confirmLabel="Clear"
+        confirmColor={RED}
+        confirmBold
+        confirmTestID="cart-clear-confirm"
+        onAnswer={(yes) => (yes ? void clearCart() : setAsking(false))}
+      />
     </View>
   );
 }
@@ -301,6 +296,4 @@ const styles = StyleSheet.create({
   bottomBar: { padding: 16, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E7EB' },
   checkout: { borderRadius: 12 },
   checkoutContent: { height: 56, flexDirection: 'row-reverse' },
-  dialogText: { fontFamily: inter(400), fontSize: 14, color: '#374151' },
-  boldLabel: { fontFamily: inter(700) },
 });

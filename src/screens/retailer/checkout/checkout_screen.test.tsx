@@ -185,6 +185,16 @@ describe("the profile's address when none is saved", () => {
     expect(api.createOrder).toHaveBeenCalledWith(expect.objectContaining({ shipping_address_id: -1, custom_date: null }));
   });
 
+  test('a failed profile load says so, with Retry, and leaves the empty block', async () => {
+    const api = mockApi({ addresses: { data: [] } });
+    api.profile.mockRejectedValueOnce(new ApiError('Failed to load profile'));
+    open();
+    expect(await screen.findByText('No addresses found')).toBeTruthy();
+    expect(snack()).toBe('Could not load profile address info');
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await waitFor(() => expect(api.profile).toHaveBeenCalledTimes(2));
+  });
+
   test('a profile without an address line offers nothing to deliver to', async () => {
     const api = mockApi({ addresses: { data: [] }, profile: { full_name: 'Asha Verma' } });
     open();

@@ -4,14 +4,14 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { productImageUrl } from '../../../helpers/image_urls';
 import { textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { currencyFormat, parseAmount } from '../../../helpers/money';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { cleanErrorText, errorText } from '../../../services/api_service';
-import { appBarStyle, appBarTitleStyle, inter } from '../../../theme';
+import { inter } from '../../../theme';
 import { DatePicker } from '../../../ui/date_picker';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
@@ -25,6 +25,7 @@ import { DeleteAddressDialog } from '../addresses/delete_address_dialog';
 import { checkoutBillRows, EMPTY_SUMMARY, summarizeCarts, type CheckoutSummary } from '../bill';
 import { BillRows } from '../bill_row';
 import { orderPlaced } from '../order_signals';
+import { PageAppBar } from '../page_app_bar';
 import { useSessionUserId } from '../session_user';
 import {
   cartListOf,
@@ -47,12 +48,13 @@ const ACCENT = '#2563EB';
 const PAGE = '#F2F4F7';
 const SUCCESS = '#10B981';
 
-function showCheckoutMessage(message: string, isError = false): void {
+function showCheckoutMessage(message: string, isError = false, retry?: () => void): void {
   showSnackBar({
     message: message.split('Exception:').join('').trim(),
     color: isError ? '#F44336' : SUCCESS,
     durationMs: 3000,
     floating: true,
+    action: retry ? { label: 'Retry', onPress: retry } : undefined,
   });
 }
 
@@ -78,6 +80,9 @@ export function CheckoutScreen({ navigation }: Props) {
   const scheduleY = useRef(0);
   const [range] = useState(() => customDateRange());
 
+  // The profile's message offers the whole load again.
+  const retryRef = useRef<() => Promise<void>>(async () => undefined);
+
   const fetchCheckoutData = useCallback(async () => {
     const id = retailerId();
     if (id === null) return;
@@ -93,7 +98,7 @@ export function CheckoutScreen({ navigation }: Props) {
           list = offered ? [offered] : [];
         } catch (error) {
           console.debug(`Profile load failed: ${errorText(error)}`);
-          showCheckoutMessage('Could not load profile address info', true);
+          showCheckoutMessage('Could not load profile address info', true, () => void retryRef.current());
         }
       }
       const carts = cartListOf(await api.getRetailerCarts(id));
@@ -112,6 +117,7 @@ export function CheckoutScreen({ navigation }: Props) {
   }, [api, retailerId, isMounted, setSelected, selectedRef]);
 
   useEffect(() => {
+    retryRef.current = fetchCheckoutData;
     void (async () => fetchCheckoutData())();
   }, [fetchCheckoutData]);
 
@@ -195,10 +201,7 @@ export function CheckoutScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false} mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Checkout" titleStyle={appBarTitleStyle} />
-      </Appbar.Header>
+      <PageAppBar title="Checkout" onBack={() => navigation.goBack()} />
       {loadError !== null ? (
         <View style={styles.center}>
           <MaterialCommunityIcons name="alert-circle-outline" size={56} color="#F44336" />

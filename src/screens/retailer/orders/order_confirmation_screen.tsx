@@ -16,7 +16,8 @@ import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { confirmationBillRows } from '../bill';
 import { BillRows } from '../bill_row';
-import { BusyView, Card, CardTitle, MessageView, OrderAppBar, RetryButton } from './order_page_parts';
+import { PageAppBar } from '../page_app_bar';
+import { BusyView, Card, CardTitle, MessageView, RetryButton } from './order_page_parts';
 import {
   confirmationAddressLines,
   confirmationNumber,
@@ -73,7 +74,7 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
     // The order itself was placed; only reading it back failed.
     return (
       <View style={styles.white}>
-        <OrderAppBar title="Order Status" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+        <PageAppBar title="Order Status" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
         <MessageView
           icon={<MaterialCommunityIcons name="alert-circle-outline" size={64} color={PALETTE.red} />}
           title="Failed to load order details"
@@ -94,7 +95,7 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
   const items = recordsIn(order.items);
   return (
     <View style={styles.screen}>
-      <OrderAppBar title="Order Confirmation" onBack={goHome} backIcon="close" />
+      <PageAppBar title="Order Confirmation" onBack={goHome} backIcon="close" />
       <ScrollView contentContainerStyle={styles.content} testID="order-confirmation">
         <View style={styles.hero}>
           <MaterialCommunityIcons name="check-circle" size={80} color={PALETTE.green} />

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { formatDateText } from '../../../helpers/dates';
 import { productImageUrl } from '../../../helpers/image_urls';
@@ -12,14 +12,16 @@ import { finishWithResult } from '../../../navigation/results';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
+import { ConfirmDialog } from '../../../ui/confirm_dialog';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { orderDetailBillRows } from '../bill';
 import { BillRows } from '../bill_row';
+import { PageAppBar } from '../page_app_bar';
 import { orderCancelledAfterLeaving } from '../order_signals';
-import { BusyView, Card, CardTitle, MessageView, OrderAppBar, RetryButton } from './order_page_parts';
+import { BusyView, Card, CardTitle, MessageView, RetryButton } from './order_page_parts';
 import {
   detailActions,
   detailAddressLines,
@@ -99,22 +101,18 @@ export function OrderDetailScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <OrderAppBar title="Order Details" onBack={close} />
+      <PageAppBar title="Order Details" onBack={close} />
       {body}
-      <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)}>
-          <Dialog.Title>Cancel Order?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>Are you sure you want to cancel this order? This action cannot be undone.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAsking(false)}>No</Button>
-            <Button textColor={PALETTE.red} onPress={() => void cancelOrder()} testID="order-cancel-confirm">
-              Yes, Cancel
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={asking}
+        title="Cancel Order?"
+        text="Are you sure you want to cancel this order? This action cannot be undone."
+        cancelLabel="No"
+        confirmLabel="Yes, Cancel"
+        confirmColor={PALETTE.red}
+        confirmTestID="order-cancel-confirm"
+        onAnswer={(yes) => (yes ? void cancelOrder() : setAsking(false))}
+      />
     </View>
   );
 }
@@ -259,5 +257,4 @@ const styles = StyleSheet.create({
   thumb: { width: 36, height: 36, borderRadius: 6, marginRight: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
   button: { marginHorizontal: 6, marginTop: 8 },
-  dialogText: { fontFamily: inter(400), fontSize: 14, color: '#374151' },
 });

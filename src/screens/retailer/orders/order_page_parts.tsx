@@ -1,26 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { appBarStyle, appBarTitleStyle, inter } from '../../../theme';
+import { inter } from '../../../theme';
 import { ORDER_ACCENT } from './order_rules';
 
-// Pieces that the order pages share: the app bar, the busy view, the failed-load view, a card.
-
-export function OrderAppBar({ title, onBack, backIcon }: { title: string; onBack?: () => void; backIcon?: 'close' }) {
-  return (
-    <Appbar.Header style={appBarStyle} elevated={false} mode="center-aligned">
-      {onBack ? (
-        backIcon === 'close' ? (
-          <Appbar.Action icon="close" onPress={onBack} accessibilityLabel="Close" testID="order-close" />
-        ) : (
-          <Appbar.BackAction onPress={onBack} testID="order-back" />
-        )
-      ) : null}
-      <Appbar.Content title={title} titleStyle={appBarTitleStyle} />
-    </Appbar.Header>
-  );
-}
+// Pieces that the order pages share: the busy view, the failed-load view, a card.
 
 export function BusyView({ testID }: { testID?: string }) {
   return (

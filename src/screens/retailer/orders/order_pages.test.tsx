@@ -65,7 +65,7 @@ describe('the order detail', () => {
     open();
     expect(await screen.findByText('Order not found')).toBeTruthy();
     expect(snack()).toBe('Error: Exception: Failed to load order details');
-    expect(screen.getByTestId('order-back')).toBeTruthy();
+    expect(screen.getByTestId('page-back')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('order-retry')));
     expect(await screen.findByText('ORD-000042')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
@@ -140,7 +140,7 @@ describe('the order confirmation', () => {
   test('the close icon replaces the page with the home, leaving the pages below', async () => {
     jest.spyOn(ApiService.prototype, 'getRetailerOrderDetails').mockResolvedValue(ORDER);
     open();
-    const closeIcon = await screen.findByTestId('order-close');
+    const closeIcon = await screen.findByTestId('page-close');
     await act(async () => fireEvent.press(closeIcon));
     await waitFor(() => expect(currentRoute()?.name).toBe('/all_wholesalers'));
     expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['RetailerCartScreen', '/all_wholesalers']);

@@ -24,8 +24,8 @@ import { useSignal } from '../../../ui/signal';
 import { useApiService } from '../../../ui/use_api_service';
 import { isNearEnd } from '../home/home_scroll';
 import { orderCancelledAfterLeaving } from '../order_signals';
+import { PageAppBar } from '../page_app_bar';
 import { useSessionUserId } from '../session_user';
-import { OrderAppBar } from './order_page_parts';
 import { historyStatusColor, ORDER_ACCENT, STATUS_CHIPS, textOr } from './order_rules';
 import { useOrderHistory } from './use_order_history';
 
@@ -67,7 +67,7 @@ export function RetailerOrdersScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <OrderAppBar title="Your Orders" onBack={() => navigation.goBack()} />
+      <PageAppBar title="Your Orders" onBack={() => navigation.goBack()} />
       <View style={styles.searchBox}>
         <MaterialCommunityIcons name="magnify" size={20} color="#6B7280" />
         <TextInput
