@@ -164,7 +164,7 @@ describe('the retailer orders walk in the browser', () => {
     }
   });
 
-  test('the address book adds, edits, sets the default and deletes (wide)', async () => {
+  test('the address book adds, edits, sets the default and deletes; the order history (wide)', async () => {
     const { context, page } = await openContext(shared.browser, { wide: true });
     try {
       await signInAsRetailer(page);
@@ -204,6 +204,15 @@ describe('the retailer orders walk in the browser', () => {
       await page.getByTestId('address-delete-confirm').click();
       await waitForText(page, 'Address deleted successfully');
       assert.equal(await cards.count(), before);
+
+      // The seeded orders on a wide screen, filtered by a chip.
+      await withAppNavigation(page, 'navigate', 'RetailerOrdersScreen');
+      await waitForText(page, 'Your Orders');
+      await page.locator('[data-testid^="order-card-"]').first().waitFor();
+      await page.getByTestId('orders-chip-DELIVERED').click();
+      await page.getByTestId('orders-list').getByText('DELIVERED', { exact: true }).first().waitFor();
+      assert.equal(await page.getByTestId('orders-list').getByText('PENDING', { exact: true }).count(), 0);
+      await screenshot(page, 'orders-10-history-wide');
     } finally {
       await context.close();
     }

@@ -29,9 +29,9 @@ export function AddressBookScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const [addresses, setAddresses] = useState<JsonRecord[]>([]);
   const [sheet, setSheet] = useState<{ address: JsonRecord | null; key: number } | null>(null);
-  const [deleting, setDeleting] = useState<number | null>(null);
   // Loads overlap (a save reported by the sheet during another load): the newest one wins.
   const generation = useRef(0);
+  const [deleting, setDeleting] = useState<number | null>(null);
 
   const fetchAddresses = useCallback(async () => {
     const id = retailerId();
@@ -120,14 +120,7 @@ export function AddressBookScreen({ navigation }: Props) {
         onPress={() => openSheet(null)}
         testID="address-book-add"
       />
-      <DeleteAddressDialog
-        visible={deleting !== null}
-        onAnswer={(yes) => {
-          const addressId = deleting;
-          setDeleting(null);
-          if (yes && addressId !== null) void deleteAddress(addressId);
-        }}
-      />
+      <DeleteAddressDialog addressId={deleting} onClose={() => setDeleting(null)} onDelete={(addressId) => void deleteAddress(addressId)} />
       {sheet ? (
         <AddEditAddressSheet key={sheet.key} address={sheet.address} onSaved={() => void fetchAddresses()} onClose={() => setSheet(null)} />
       ) : null}

@@ -75,10 +75,10 @@ export function CheckoutScreen({ navigation }: Props) {
   const [placing, setPlacing] = useState(false);
   const placingRef = useRef(false);
   const [sheetKey, setSheetKey] = useState<number | null>(null);
-  const [deleting, setDeleting] = useState<number | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const scheduleY = useRef(0);
   const [range] = useState(() => customDateRange());
+  const [deleting, setDeleting] = useState<number | null>(null);
 
   // The profile's message offers the whole load again.
   const retryRef = useRef<() => Promise<void>>(async () => undefined);
@@ -311,14 +311,7 @@ export function CheckoutScreen({ navigation }: Props) {
           setCustomDate(null);
         }}
       />
-      <DeleteAddressDialog
-        visible={deleting !== null}
-        onAnswer={(yes) => {
-          const addressId = deleting;
-          setDeleting(null);
-          if (yes && addressId !== null) void deleteAddress(addressId);
-        }}
-      />
+      <DeleteAddressDialog addressId={deleting} onClose={() => setDeleting(null)} onDelete={(addressId) => void deleteAddress(addressId)} />
       {sheetKey !== null ? (
         <AddEditAddressSheet key={sheetKey} onSaved={() => void fetchCheckoutData()} onClose={() => setSheetKey(null)} />
       ) : null}
