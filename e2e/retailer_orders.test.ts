@@ -68,6 +68,7 @@ async function addAddressInSheet(page: Page, fields: Record<string, string>, sta
   await waitForText(page, 'Add New Address');
   await fillAddress(page, fields);
   await chooseState(page, state);
+  await page.waitForTimeout(400); // the state list fades out
   await screenshot(page, shot);
   await page.getByTestId('address-save').click();
   await waitForText(page, 'Address added');
