@@ -28,14 +28,19 @@ export { navigatorKey } from './navigation/navigator_key';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every page but the splash is loaded on first use (see lazy_screen.tsx).
+const AddressBookScreen = lazyScreen(() => import('./screens/retailer/addresses/address_book_screen'), 'AddressBookScreen');
 const AllWholesalersScreen = lazyScreen(() => import('./screens/retailer/home/all_wholesalers_screen'), 'AllWholesalersScreen');
+const CheckoutScreen = lazyScreen(() => import('./screens/retailer/checkout/checkout_screen'), 'CheckoutScreen');
 const EditProfileScreen = lazyScreen(() => import('./screens/retailer/account/edit_profile_screen'), 'EditProfileScreen');
 const LogisticInterestForm = lazyScreen(() => import('./screens/registration/logistic_interest_form'), 'LogisticInterestForm');
 const RetailerLoginPage = lazyScreen(() => import('./screens/entry/login_pages'), 'RetailerLoginPage');
 const WholesalerLoginPage = lazyScreen(() => import('./screens/entry/login_pages'), 'WholesalerLoginPage');
 const OnboardingScreen = lazyScreen(() => import('./screens/entry/onboarding_screen'), 'OnboardingScreen');
+const OrderConfirmationScreen = lazyScreen(() => import('./screens/retailer/orders/order_confirmation_screen'), 'OrderConfirmationScreen');
+const OrderDetailScreen = lazyScreen(() => import('./screens/retailer/orders/order_detail_screen'), 'OrderDetailScreen');
 const ProductDetailScreen = lazyScreen(() => import('./screens/retailer/product/product_detail_screen'), 'ProductDetailScreen');
 const RetailerCartScreen = lazyScreen(() => import('./screens/retailer/cart/retailer_cart_screen'), 'RetailerCartScreen');
+const RetailerOrdersScreen = lazyScreen(() => import('./screens/retailer/orders/retailer_orders_screen'), 'RetailerOrdersScreen');
 const RetailerRegisterPage = lazyScreen(() => import('./screens/registration/retailer_register_page'), 'RetailerRegisterPage');
 const RetailerWishlistScreen = lazyScreen(() => import('./screens/retailer/wishlist/retailer_wishlist_screen'), 'RetailerWishlistScreen');
 const RoleSelectionScreen = lazyScreen(() => import('./screens/entry/role_selection_screen'), 'RoleSelectionScreen');
@@ -72,6 +77,11 @@ export function AppRoutes() {
       <Stack.Screen name="RetailerWishlistScreen" component={RetailerWishlistScreen} />
       <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
       <Stack.Screen name="WholesalerDashboardScreen" component={WholesalerDashboardScreen} />
+      <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} />
+      <Stack.Screen name="OrderConfirmationScreen" component={OrderConfirmationScreen} />
+      <Stack.Screen name="RetailerOrdersScreen" component={RetailerOrdersScreen} />
+      <Stack.Screen name="OrderDetailScreen" component={OrderDetailScreen} />
+      <Stack.Screen name="AddressBookScreen" component={AddressBookScreen} />
     </Stack.Navigator>
   );
 }

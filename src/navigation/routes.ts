@@ -25,6 +25,11 @@ export type RootStackParamList = {
   RetailerWishlistScreen: ResultParams | undefined;
   UserProfileScreen: undefined;
   WholesalerDashboardScreen: undefined;
+  CheckoutScreen: undefined;
+  OrderConfirmationScreen: { orderId: string };
+  RetailerOrdersScreen: undefined;
+  OrderDetailScreen: { orderId: string } & ResultParams;
+  AddressBookScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

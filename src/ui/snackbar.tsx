@@ -57,7 +57,7 @@ export function SnackBarHost() {
       onDismiss={() => setVisible(false)}
       duration={current.durationMs ?? 4000}
       action={current.action}
-      wrapperStyle={current.floating ? styles.floatingWrapper : undefined}
+      wrapperStyle={[styles.wrapper, current.floating ? styles.floatingWrapper : null]}
       style={[{ backgroundColor: background }, current.floating ? styles.floating : null]}
     >
       <View style={styles.row}>
@@ -71,6 +71,8 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
+  // Above sheets and dialogs, which the app draws after the navigator.
+  wrapper: { zIndex: 1000, elevation: 1000 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: '#FFFFFF', fontFamily: inter(400), fontSize: 14, flexShrink: 1 },
   withIcon: { marginLeft: 10 },

@@ -122,7 +122,8 @@ export function LabeledPicker({
   loading = false,
   testID,
 }: {
-  label: string;
+  /** The label above the box, also the list's title; none draws the box alone. */
+  label?: string;
   hint: string;
   icon?: IconName;
   options: readonly PickerOption[];
@@ -142,7 +143,7 @@ export function LabeledPicker({
   );
   return (
     <View>
-      <FieldLabel text={label} />
+      {label ? <FieldLabel text={label} /> : null}
       <FormPickerBox
         testID={testID}
         decoration={getDecoration(hint, icon, errorText, trailing)}
@@ -151,7 +152,7 @@ export function LabeledPicker({
       />
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>{label}</Dialog.Title>
+          <Dialog.Title style={styles.dialogTitle}>{label ?? hint}</Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogArea}>
             <FlatList
               data={options}

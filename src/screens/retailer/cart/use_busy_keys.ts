@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useIsMounted } from '../../../ui/use_is_mounted';
+
 // Per-item busy flags: while an item's change runs its control is disabled and a further
 // change of the same item is refused, so its changes reach the server in order.
 export function useBusyKeys(): {
@@ -7,24 +9,27 @@ export function useBusyKeys(): {
   run: <T>(key: string, work: () => Promise<T>) => Promise<T | undefined>;
 } {
   const running = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const mounted = useRef(true);
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const isMounted = useIsMounted();
 
-  const update = () => {
-    if (mounted.current) setBusy(new Set(running.current));
-  };
-
-  const run = useCallback(async <T,>(key: string, work: () => Promise<T>): Promise<T | undefined> => {
-    if (running.current.has(key)) return undefined;
-    running.current.add(key);
-    update();
-    try {
-      return await work();
-    } finally {
-      running.current.delete(key);
+  const run = useCallback(
+    async <T,>(key: string, work: () => Promise<T>): Promise<T | undefined> => {
+      if (running.current.has(key)) return undefined;
+      const update = () => {
+        if (isMounted()) setBusy(new Set(running.current));
+      };
+      running.current.add(key);
       update();
-    }
-  }, []);
+      try {
+        return await work();
+      } finally {
+        running.current.delete(key);
+        update();
+      }
+    },
+    [isMounted],
+  );
 
-  return { isBusy: (key) => busy.has(key), run };
+  const isBusy = useCallback((key: string) => busy.has(key), [busy]);
+  return { isBusy, run };
 }

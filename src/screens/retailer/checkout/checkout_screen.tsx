@@ -1,0 +1,446 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { productImageUrl } from '../../../helpers/image_urls';
+import { textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { currencyFormat, parseAmount } from '../../../helpers/money';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { cleanErrorText, errorText } from '../../../services/api_service';
+import { inter } from '../../../theme';
+import { DatePicker } from '../../../ui/date_picker';
+import { NetworkImage } from '../../../ui/network_image';
+import { showSnackBar } from '../../../ui/snackbar';
+import { useApiService } from '../../../ui/use_api_service';
+import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useRefState } from '../../../ui/use_screen_state';
+import { LabeledPicker } from '../../registration/signup_fields';
+import { AddEditAddressSheet } from '../addresses/address_sheet';
+import { addressIdOf, addressListOf } from '../addresses/address_rules';
+import { DeleteAddressDialog } from '../addresses/delete_address_dialog';
+import { checkoutBillRows, EMPTY_SUMMARY, summarizeCarts, type CheckoutSummary } from '../bill';
+import { BillRows } from '../bill_row';
+import { orderPlaced } from '../order_signals';
+import { PageAppBar } from '../page_app_bar';
+import { useSessionUserId } from '../session_user';
+import {
+  cartListOf,
+  checkoutLines,
+  customDateRange,
+  lineQuantity,
+  orderProblem,
+  orderRequest,
+  placedOrderId,
+  PROFILE_ADDRESS_ID,
+  profileAddress,
+  reconcileSelection,
+  SCHEDULE_OPTIONS,
+  type ScheduleCode,
+} from './checkout_rules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CheckoutScreen'>;
+
+const ACCENT = '#2563EB';
+const PAGE = '#F2F4F7';
+const SUCCESS = '#10B981';
+
+function showCheckoutMessage(message: string, isError = false, retry?: () => void): void {
+  showSnackBar({
+    message: message.split('Exception:').join('').trim(),
+    color: isError ? '#F44336' : SUCCESS,
+    durationMs: 3000,
+    floating: true,
+    action: retry ? { label: 'Retry', onPress: retry } : undefined,
+  });
+}
+
+/** Turns the retailer's carts into an order: address, payment, schedule, summary, "Place Order". */
+export function CheckoutScreen({ navigation }: Props) {
+  const api = useApiService();
+  const isMounted = useIsMounted();
+  const { idText, retailerId } = useSessionUserId();
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [addresses, setAddresses] = useState<JsonRecord[]>([]);
+  const [lines, setLines] = useState<JsonRecord[]>([]);
+  const [summary, setSummary] = useState<CheckoutSummary>(EMPTY_SUMMARY);
+  const [selected, setSelected, selectedRef] = useRefState<number | null>(null);
+  const [schedule, setSchedule] = useState<ScheduleCode | null>(null);
+  const [customDate, setCustomDate] = useState<Date | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [placing, setPlacing] = useState(false);
+  const placingRef = useRef(false);
+  const [sheetKey, setSheetKey] = useState<number | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  const scheduleY = useRef(0);
+  const [range] = useState(() => customDateRange());
+  const [deleting, setDeleting] = useState<number | null>(null);
+
+  // The profile's message offers the whole load again.
+  const retryRef = useRef<() => Promise<void>>(async () => undefined);
+
+  const fetchCheckoutData = useCallback(async () => {
+    const id = retailerId();
+    if (id === null) return;
+    if (isMounted()) {
+      setLoading(true);
+      setLoadError(null);
+    }
+    try {
+      let list = addressListOf(await api.getRetailerAddressesPaged(100, id)) ?? [];
+      if (list.length === 0) {
+        try {
+          const offered = profileAddress(await api.getRetailerProfile(id));
+          list = offered ? [offered] : [];
+        } catch (error) {
+          console.debug(`Profile load failed: ${errorText(error)}`);
+          showCheckoutMessage('Could not load profile address info', true, () => void retryRef.current());
+        }
+      }
+      const carts = cartListOf(await api.getRetailerCarts(id));
+      if (!isMounted()) return;
+      setAddresses(list);
+      setLines(checkoutLines(carts));
+      setSummary(summarizeCarts(carts));
+      setSelected(reconcileSelection(list, selectedRef.current));
+    } catch (error) {
+      if (!isMounted()) return;
+      const message = `Failed to load checkout details: ${cleanErrorText(error)}`;
+      setLoadError(message);
+      showCheckoutMessage(message, true);
+    }
+    setLoading(false);
+  }, [api, retailerId, isMounted, setSelected, selectedRef]);
+
+  useEffect(() => {
+    retryRef.current = fetchCheckoutData;
+    void (async () => fetchCheckoutData())();
+  }, [fetchCheckoutData]);
+
+  function scrollToSchedule(): void {
+    scrollRef.current?.scrollTo({ y: Math.max(0, scheduleY.current - 16), animated: true });
+  }
+
+  async function placeOrder(): Promise<void> {
+    if (placingRef.current) return;
+    const choices = { addressId: selected, schedule, customDate };
+    const problem = orderProblem(choices);
+    if (problem) {
+      showCheckoutMessage(problem.message, true);
+      if (problem.scroll) scrollToSchedule();
+      return;
+    }
+    const userId = idText();
+    if (userId === null || choices.addressId === null || choices.schedule === null) return;
+    placingRef.current = true;
+    setPlacing(true);
+    try {
+      const answer = await api.createOrder(orderRequest(userId, { ...choices, addressId: choices.addressId, schedule: choices.schedule }));
+      // The carts are empty on the server now: the cart page below reads them again.
+      orderPlaced.emit();
+      if (!isMounted()) return;
+      const orderId = placedOrderId(answer);
+      if (orderId === null) {
+        showCheckoutMessage('Thank you! Your order has been placed.');
+        navigation.replace('RetailerOrdersScreen');
+      } else {
+        navigation.replace('OrderConfirmationScreen', { orderId });
+      }
+    } catch (error) {
+      if (!isMounted()) return;
+      showCheckoutMessage(`Order Failed: ${cleanErrorText(error)}`, true);
+    } finally {
+      placingRef.current = false;
+      if (isMounted()) setPlacing(false);
+    }
+  }
+
+  function askDelete(addressId: number | null): void {
+    if (addressId === null) return;
+    if (addressId === PROFILE_ADDRESS_ID) {
+      showCheckoutMessage('Cannot delete registered profile address', true);
+      return;
+    }
+    setDeleting(addressId);
+  }
+
+  async function deleteAddress(addressId: number): Promise<void> {
+    const id = retailerId();
+    if (id === null) return;
+    try {
+      await api.deleteRetailerAddress(id, addressId);
+      await fetchCheckoutData();
+      if (isMounted()) showCheckoutMessage('Address deleted successfully');
+    } catch (error) {
+      if (isMounted()) showCheckoutMessage(errorText(error), true);
+    }
+  }
+
+  function chooseSchedule(code: string): void {
+    if (code === 'CUSTOM_DATE') {
+      setPickerOpen(true);
+      return;
+    }
+    setSchedule(code as ScheduleCode);
+    setCustomDate(null);
+  }
+
+  if (loading) {
+    return (
+      <View style={styles.center} testID="checkout-loading">
+        <ActivityIndicator size="large" color={ACCENT} />
+      </View>
+    );
+  }
+
+  const openSheet = () => setSheetKey((old) => (old ?? 0) + 1);
+
+  return (
+    <View style={styles.screen}>
+      <PageAppBar title="Checkout" onBack={() => navigation.goBack()} />
+      {loadError !== null ? (
+        <View style={styles.center}>
+          <MaterialCommunityIcons name="alert-circle-outline" size={56} color="#F44336" />
+          <Text style={styles.errorText} testID="checkout-load-error">{loadError.split('Exception:').join('').trim()}</Text>
+          <Button mode="contained" buttonColor={ACCENT} onPress={() => void fetchCheckoutData()} testID="checkout-retry">
+            Retry
+          </Button>
+        </View>
+      ) : (
+        <>
+          <ScrollView ref={scrollRef} contentContainerStyle={styles.content} testID="checkout-scroll">
+            <SectionHeader
+              icon="map-marker-outline"
+              title="Shipping Address"
+              action={
+                <Pressable onPress={openSheet} accessibilityRole="button" testID="checkout-add-address">
+                  <Text style={styles.action}>+ Add New</Text>
+                </Pressable>
+              }
+            />
+            {addresses.length === 0 ? (
+              <View style={styles.emptyBlock}>
+                <MaterialCommunityIcons name="map-marker-off-outline" size={40} color="#9CA3AF" />
+                <Text style={styles.muted}>No addresses found</Text>
+                <Button mode="outlined" textColor={ACCENT} onPress={openSheet} style={styles.emptyButton}>
+                  Add New Address
+                </Button>
+              </View>
+            ) : (
+              addresses.map((address, index) => (
+                <AddressCard
+                  key={`${textOf(address.address_id)}-${index}`}
+                  address={address}
+                  selected={addressIdOf(address) === selected && selected !== null}
+                  onSelect={() => setSelected(addressIdOf(address))}
+                  onDelete={() => askDelete(addressIdOf(address))}
+                />
+              ))
+            )}
+
+            <SectionHeader icon="credit-card-outline" title="Payment Method" />
+            <View style={styles.card}>
+              <PaymentOption title="Cash on Delivery" subtitle="Pay when you receive" chosen />
+              <View style={styles.divider} />
+              <PaymentOption title="Online Payment" subtitle="UPI, Cards, Net Banking" chosen={false} badge="Coming Soon" />
+            </View>
+
+            <View onLayout={(e) => (scheduleY.current = e.nativeEvent.layout.y)}>
+              <SectionHeader icon="calendar-clock" title="Schedule Delivery" />
+              <View style={styles.scheduleBox}>
+                <LabeledPicker
+                  hint="--- Select Delivery Schedule ---"
+                  options={SCHEDULE_OPTIONS.map((o) => ({ key: o.value, label: o.display }))}
+                  selectedKey={schedule}
+                  onSelect={chooseSchedule}
+                  testID="checkout-schedule"
+                />
+                {schedule === 'CUSTOM_DATE' && customDate ? (
+                  <View style={styles.selectedDate}>
+                    <MaterialCommunityIcons name="calendar-check" size={18} color={SUCCESS} />
+                    <Text style={styles.selectedText} testID="checkout-selected-date">
+                      Selected: {format(customDate, 'dd MMM yyyy', { locale: enUS })}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
+            </View>
+
+            <SectionHeader icon="receipt" title="Order Summary" />
+            <View style={styles.card}>
+              {lines.map((line, index) => (
+                <SummaryItem key={`${textOf(line.cart_item_id)}-${index}`} line={line} />
+              ))}
+              <View style={styles.divider} />
+              <BillRows rows={checkoutBillRows(summary)} accent={ACCENT} />
+            </View>
+          </ScrollView>
+          <View style={styles.bottomBar}>
+            <Button
+              mode="contained"
+              icon={placing ? undefined : 'check'}
+              buttonColor={ACCENT}
+              disabled={placing || lines.length === 0}
+              onPress={() => void placeOrder()}
+              contentStyle={styles.placeContent}
+              style={styles.place}
+              testID="checkout-place"
+            >
+              {placing ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Place Order'}
+            </Button>
+          </View>
+        </>
+      )}
+      <DatePicker
+        visible={pickerOpen}
+        firstDate={range.first}
+        lastDate={range.last}
+        initialDate={range.first}
+        onPick={(date) => {
+          setPickerOpen(false);
+          setSchedule('CUSTOM_DATE');
+          setCustomDate(date);
+        }}
+        onCancel={() => {
+          setPickerOpen(false);
+          setSchedule(null);
+          setCustomDate(null);
+        }}
+      />
+      <DeleteAddressDialog addressId={deleting} onClose={() => setDeleting(null)} onDelete={(addressId) => void deleteAddress(addressId)} />
+      {sheetKey !== null ? (
+        <AddEditAddressSheet key={sheetKey} onSaved={() => void fetchCheckoutData()} onClose={() => setSheetKey(null)} />
+      ) : null}
+    </View>
+  );
+}
+
+function SectionHeader({ icon, title, action }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; title: string; action?: ReactNode }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <View style={styles.sectionIcon}>
+        <MaterialCommunityIcons name={icon} size={18} color={ACCENT} />
+      </View>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {action}
+    </View>
+  );
+}
+
+function AddressCard({ address, selected, onSelect, onDelete }: { address: JsonRecord; selected: boolean; onSelect: () => void; onDelete: () => void }) {
+  const t = (key: string) => textOrEmpty(address[key]);
+  const isProfile = addressIdOf(address) === PROFILE_ADDRESS_ID;
+  const line2 = t('address_line2');
+  const id = textOf(address.address_id);
+  return (
+    <Pressable
+      onPress={onSelect}
+      style={[styles.addressCard, selected ? styles.addressSelected : null]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      testID={`checkout-address-${id}`}
+    >
+      <View style={[styles.marker, selected ? styles.markerOn : null]}>
+        {selected ? <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" /> : null}
+      </View>
+      <View style={styles.flex}>
+        <View style={styles.spread}>
+          <Text style={styles.bold}>{address.full_name === null || address.full_name === undefined ? 'Address' : textOf(address.full_name)}</Text>
+          {isProfile ? (
+            <View style={styles.primaryBadge}>
+              <Text style={styles.primaryText}>Primary</Text>
+            </View>
+          ) : (
+            <Pressable onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel="Delete" testID={`checkout-delete-${id}`}>
+              <MaterialCommunityIcons name="delete-outline" size={20} color="#F44336" />
+            </Pressable>
+          )}
+        </View>
+        <Text style={styles.value}>{line2 !== '' ? `${t('address_line1')}, ${line2}` : t('address_line1')}</Text>
+        <Text style={styles.value}>{`${t('city')}, ${t('state')} - ${t('pincode')}`}</Text>
+        <Text style={styles.value}>{`Contact: ${t('phone')}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function PaymentOption({ title, subtitle, chosen, badge }: { title: string; subtitle: string; chosen: boolean; badge?: string }) {
+  const available = badge === undefined;
+  return (
+    <View style={styles.payment} accessibilityRole="radio" accessibilityState={{ checked: chosen, disabled: !available }}>
+      <View style={[styles.radio, chosen ? styles.radioOn : null]}>{chosen ? <View style={styles.radioDot} /> : null}</View>
+      <View style={styles.flex}>
+        <Text style={[styles.bold, available ? null : styles.greyed]}>{title}</Text>
+        <Text style={styles.muted}>{subtitle}</Text>
+      </View>
+      {badge ? (
+        <View style={styles.soonBadge}>
+          <Text style={styles.soonText}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SummaryItem({ line }: { line: JsonRecord }) {
+  const quantity = lineQuantity(line);
+  return (
+    <View style={styles.summaryItem}>
+      <NetworkImage uri={productImageUrl(line.product_image_url)} style={styles.thumb} fallbackIconSize={22} />
+      <View style={styles.flex}>
+        <Text style={styles.value} numberOfLines={1}>
+          {line.product_name === null || line.product_name === undefined ? 'Product' : textOf(line.product_name)}
+        </Text>
+        <Text style={styles.from}>From: {textOf(line.wholesaler_name)}</Text>
+        <Text style={styles.muted}>Qty: {quantity}</Text>
+      </View>
+      <Text style={styles.bold}>{currencyFormat.format(parseAmount(line.price_at_add) * quantity)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: PAGE, gap: 12 },
+  content: { padding: 16, paddingBottom: 24 },
+  flex: { flex: 1 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  errorText: { fontFamily: inter(500), fontSize: 15, color: '#374151', textAlign: 'center' },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 10 },
+  sectionIcon: { width: 32, height: 32, borderRadius: 8, backgroundColor: '#2563EB1A', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  sectionTitle: { flex: 1, fontFamily: inter(700), fontSize: 16, color: '#1F2937' },
+  action: { fontFamily: inter(600), fontSize: 14, color: ACCENT },
+  emptyBlock: { alignItems: 'center', padding: 20, backgroundColor: '#FFFFFF', borderRadius: 12, gap: 8 },
+  emptyButton: { marginTop: 4 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
+  addressCard: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 10, borderWidth: 1, borderColor: 'transparent' },
+  addressSelected: { backgroundColor: '#EFF6FF', borderColor: ACCENT },
+  marker: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#9CA3AF', alignItems: 'center', justifyContent: 'center', marginRight: 12, marginTop: 2 },
+  markerOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  primaryBadge: { backgroundColor: '#FEF3C7', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  primaryText: { fontFamily: inter(600), fontSize: 11, color: '#B45309' },
+  bold: { fontFamily: inter(700), fontSize: 14, color: '#1F2937' },
+  value: { fontFamily: inter(400), fontSize: 13, color: '#4B5563', lineHeight: 19 },
+  muted: { fontFamily: inter(400), fontSize: 12, color: '#6B7280' },
+  greyed: { color: '#9CA3AF' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E7EB', marginVertical: 10 },
+  payment: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#9CA3AF', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  radioOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  soonBadge: { backgroundColor: '#E5E7EB', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  soonText: { fontFamily: inter(600), fontSize: 11, color: '#6B7280' },
+  scheduleBox: { backgroundColor: '#2563EB0D', borderRadius: 12, padding: 12 },
+  selectedDate: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  selectedText: { fontFamily: inter(600), fontSize: 13, color: SUCCESS, marginLeft: 6 },
+  summaryItem: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  thumb: { width: 50, height: 50, borderRadius: 8, marginRight: 10 },
+  from: { fontFamily: inter(500), fontSize: 12, color: ACCENT },
+  bottomBar: { padding: 16, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E7EB' },
+  place: { borderRadius: 12 },
+  placeContent: { height: 56 },
+});

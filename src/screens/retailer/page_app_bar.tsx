@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { appBarStyle, appBarTitleStyle } from '../../theme';
+
+/** The app bar of the retailer's cart, checkout, order and address pages: a way back and a centred title. */
+export function PageAppBar({ title, onBack, backIcon }: { title?: string | ReactElement; onBack?: () => void; backIcon?: 'close' }) {
+  return (
+    <Appbar.Header style={appBarStyle} elevated={false} mode="center-aligned">
+      {onBack ? (
+        backIcon === 'close' ? (
+          <Appbar.Action icon="close" onPress={onBack} accessibilityLabel="Close" testID="page-close" />
+        ) : (
+          <Appbar.BackAction onPress={onBack} testID="page-back" />
+        )
+      ) : null}
+      {title === undefined ? null : typeof title === 'string' ? (
+        <Appbar.Content title={title} titleStyle={appBarTitleStyle} />
+      ) : (
+        <Appbar.Content title={title} />
+      )}
+    </Appbar.Header>
+  );
+}

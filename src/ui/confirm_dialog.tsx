@@ -1,0 +1,43 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { inter } from '../theme';
+
+// A yes-or-no question in a dialog; every way of closing it but the confirm button answers no.
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** The confirm button's colour (red for what cannot be undone). */
+  confirmColor?: string;
+  confirmBold?: boolean;
+  confirmTestID?: string;
+  onAnswer: (yes: boolean) => void;
+}
+
+export function ConfirmDialog({ visible, title, text, cancelLabel, confirmLabel, confirmColor, confirmBold, confirmTestID, onAnswer }: ConfirmDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.text}>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onAnswer(false)}>{cancelLabel}</Button>
+          <Button textColor={confirmColor} labelStyle={confirmBold ? styles.bold : undefined} onPress={() => onAnswer(true)} testID={confirmTestID}>
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: inter(400), fontSize: 14, color: '#374151' },
+  bold: { fontFamily: inter(700) },
+});
