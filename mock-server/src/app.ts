@@ -9,6 +9,8 @@ import { TokenRegistry } from './auth';
 import { UPLOAD_FOLDERS, type Context } from './context';
 import { registerRoutes } from './routes';
 import { seedStore } from './seed';
+import { writeRetailerSeedFiles } from './seed_retailer';
+import { writeWholesalerSeedFiles } from './seed_wholesaler';
 import type { Store } from './store';
 
 export interface AppOptions {
@@ -25,6 +27,8 @@ function queryPairs(url: string): [string, string][] {
 export function createApp(options: AppOptions = {}) {
   const uploadDir = options.uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'vendaro-mock-'));
   for (const folder of [...UPLOAD_FOLDERS, 'tmp']) fs.mkdirSync(path.join(uploadDir, folder), { recursive: true });
+  writeRetailerSeedFiles(uploadDir);
+  writeWholesalerSeedFiles(uploadDir);
   const ctx: Context = {
     store: options.store ?? seedStore(),
     tokens: new TokenRegistry(),

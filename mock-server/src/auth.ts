@@ -64,3 +64,33 @@ export function optionalAuth(tokens: TokenRegistry) {
     next();
   };
 }
+
+/** Lets the request on only for the signed-in retailer with this id; answers 403 otherwise. */
+export function ownRetailer(req: Request, res: Response, retailerId: number | null): retailerId is number {
+  if (retailerId === null || req.session?.role !== 'retailer' || req.session.id !== retailerId) {
+    res.status(403).json({ message: 'You may only act for your own account' });
+    return false;
+  }
+  return true;
+}
+
+/** The path's wholesaler id as an integer, or null. */
+export function wholesalerIdParam(req: Request): number | null {
+  const id = Number(req.params.wholesalerId);
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/** After requireAuth: lets through only the signed-in wholesaler whose id the path names. */
+export function sameWholesaler(req: Request, res: Response, next: NextFunction): void {
+  const id = wholesalerIdParam(req);
+  if (id === null) {
+    res.status(404).json({ message: 'Wholesaler not found' });
+    return;
+  }
+  if (req.session?.role !== 'wholesaler' || req.session.id !== id) {
+    res.status(403).json({ message: 'Not allowed for this account' });
+    return;
+  }
+  next();
+}
+

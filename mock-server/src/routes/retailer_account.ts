@@ -1,10 +1,9 @@
 import type { Express, Request } from 'express';
 
-import { requireAuth } from '../auth';
+import { ownRetailer, requireAuth } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
-import { writeRetailerSeedFiles } from '../seed_retailer';
 import { nextId, type Row, type Store } from '../store';
-import { idOf, ownRetailer, pagedAnswer, pageParam } from './cart';
+import { ADDRESS_TEXTS, findRetailer, idOf, pagedAnswer, pageParam, profileAddress, text } from '../order_records';
 
 // The retailer's account: profile, photo, documents, password and the address book.
 //
@@ -26,29 +25,7 @@ const PROFILE_TEXTS = [
   'pan_number',
   'category_preference',
 ] as const;
-const ADDRESS_TEXTS = ['address_line1', 'address_line2', 'city', 'state', 'pincode'] as const;
 const ADDRESS_BOOK_TEXTS = ['full_name', 'phone', 'shop_name', ...ADDRESS_TEXTS] as const;
-
-export function findRetailer(store: Store, id: unknown): Row | undefined {
-  return store.retailers.find((r) => String(r.retailer_id ?? r.id) === String(id));
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-/** The profile's address: its own keys, or a nested "address" record (as sign-up may keep it). */
-export function profileAddress(row: Row): Record<(typeof ADDRESS_TEXTS)[number], string> {
-  const nested = row.address && typeof row.address === 'object' ? (row.address as Row) : {};
-  const read = (key: string) => text(row[key] ?? nested[key]);
-  return {
-    address_line1: read('address_line1'),
-    address_line2: read('address_line2'),
-    city: read('city'),
-    state: read('state'),
-    pincode: text(row.pincode ?? nested.pincode ?? row.zip_code ?? row.zipCode),
-  };
-}
 
 export function retailerDocuments(store: Store, retailerId: number): Row[] {
   return store.documents
@@ -126,7 +103,6 @@ export function addressesOf(store: Store, retailerId: number): Row[] {
 }
 
 export function registerRetailerAccountRoutes(app: Express, ctx: Context): void {
-  writeRetailerSeedFiles(ctx.uploadDir);
   const auth = requireAuth(ctx.tokens);
 
   /** The signed-in retailer's own row for a ":retailerId" path; answers 403 or 404 itself. */

@@ -1,10 +1,9 @@
 import type { Express, Request, Response } from 'express';
 
-import { optionalAuth, requireAuth } from '../auth';
+import { optionalAuth, requireAuth, sameWholesaler, wholesalerIdParam } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
-import { writeWholesalerSeedFiles } from '../seed_wholesaler';
 import { nextId, type Row, type Store } from '../store';
-import { categoryNameOf, sameWholesaler, wholesalerIdParam } from './wholesaler_catalog';
+import { categoryNameOf } from './wholesaler_catalog';
 
 // The wholesaler's account: profile, status, photo, documents, shop photos, password and
 // the dashboard figures computed from the orders and products.
@@ -136,7 +135,6 @@ export function dashboardSummary(store: Store, id: number): Row {
 }
 
 export function registerWholesalerAccountRoutes(app: Express, ctx: Context): void {
-  writeWholesalerSeedFiles(ctx.uploadDir);
   const auth = requireAuth(ctx.tokens);
   const guarded = [auth, sameWholesaler];
   const upload = ctx.upload.any();

@@ -1,6 +1,6 @@
-import type { Express, NextFunction, Request, Response } from 'express';
+import type { Express, Request, Response } from 'express';
 
-import { optionalAuth, requireAuth } from '../auth';
+import { optionalAuth, requireAuth, sameWholesaler, wholesalerIdParam } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
 import { nextId, type Row, type Store } from '../store';
 
@@ -11,26 +11,6 @@ const FILTER_NONE = ['', 'All', 'All Products'];
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 type Fields = Record<string, unknown>;
-
-/** The path's wholesaler id as an integer, or null. */
-export function wholesalerIdParam(req: Request): number | null {
-  const id = Number(req.params.wholesalerId);
-  return Number.isInteger(id) && id > 0 ? id : null;
-}
-
-/** After requireAuth: lets through only the signed-in wholesaler whose id the path names. */
-export function sameWholesaler(req: Request, res: Response, next: NextFunction): void {
-  const id = wholesalerIdParam(req);
-  if (id === null) {
-    res.status(404).json({ message: 'Wholesaler not found' });
-    return;
-  }
-  if (req.session?.role !== 'wholesaler' || req.session.id !== id) {
-    res.status(403).json({ message: 'Not allowed for this account' });
-    return;
-  }
-  next();
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
