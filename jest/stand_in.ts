@@ -9,7 +9,7 @@ import { clearStores } from './stores';
 export function withStandIn(): { server: () => RunningServer } {
   let running: RunningServer | null = null;
   beforeAll(async () => {
-    running = await startServer(0);
+    running = await startServer(0, { testControls: true, recordRequests: true });
     overrideSettings({ apiBaseUrl: running.url, pincodeBaseUrl: running.url });
   });
   beforeEach(async () => {

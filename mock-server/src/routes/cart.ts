@@ -1,6 +1,6 @@
 import type { Express, Request } from 'express';
 
-import { ownRetailer, requireAuth } from '../auth';
+import { ownRetailer, requireAuth, requireRole } from '../auth';
 import type { Context } from '../context';
 import { isActive, productById, productRecord, stockOf } from '../catalog_records';
 import { cartsOf, idOf, isExpired, pagedAnswer, pageParam, productIdOf, productPrice } from '../order_records';
@@ -31,9 +31,10 @@ function refusal(product: Row, quantity: number): string | null {
 
 export function registerCartRoutes(app: Express, ctx: Context): void {
   const auth = requireAuth(ctx.tokens);
+  const retailerOnly = [auth, requireRole('retailer')];
 
   // Literal segments first: ".../cart/item/..." and ".../cart/clear/..." before ".../cart/{id}".
-  app.put('/api/retailer/cart/item/:cartItemId', auth, (req, res) => {
+  app.put('/api/retailer/cart/item/:cartItemId', ...retailerOnly, (req, res) => {
     const line = ctx.store.cartItems.find((l) => String(l.cart_item_id) === req.params.cartItemId);
     if (!line || line.retailer_id !== req.session?.id) {
       res.status(404).json({ message: 'Cart item not found' });
@@ -54,7 +55,7 @@ export function registerCartRoutes(app: Express, ctx: Context): void {
     res.status(200).json({ success: true, message: 'Cart updated' });
   });
 
-  app.delete('/api/retailer/cart/item/:cartItemId', auth, (req, res) => {
+  app.delete('/api/retailer/cart/item/:cartItemId', ...retailerOnly, (req, res) => {
     const index = ctx.store.cartItems.findIndex(
       (l) => String(l.cart_item_id) === req.params.cartItemId && l.retailer_id === req.session?.id,
     );

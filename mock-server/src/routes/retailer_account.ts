@@ -1,6 +1,6 @@
 import type { Express, Request } from 'express';
 
-import { ownRetailer, requireAuth } from '../auth';
+import { ownRetailer, requireAuth, sameRetailer } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
 import { nextId, type Row, type Store } from '../store';
 import { ADDRESS_TEXTS, findRetailer, idOf, pagedAnswer, pageParam, profileAddress, text } from '../order_records';
@@ -211,7 +211,7 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     res.status(200).json({ success: true, message: 'Profile updated', profile: profileRecord(ctx.store, row) });
   });
 
-  app.post('/api/retailer/:retailerId/profile-image', ctx.upload.any(), auth, (req, res) => {
+  app.post('/api/retailer/:retailerId/profile-image', auth, sameRetailer, ctx.upload.any(), (req, res) => {
     const row = ownRow(req, res);
     if (!row) return;
     const [file] = filesOf(req, 'profile_image');
@@ -235,7 +235,7 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     res.status(200).json({ success: true, message: 'Profile image removed' });
   });
 
-  app.post('/api/retailer/:retailerId/document', ctx.upload.any(), auth, (req, res) => {
+  app.post('/api/retailer/:retailerId/document', auth, sameRetailer, ctx.upload.any(), (req, res) => {
     const row = ownRow(req, res);
     if (!row) return;
     const documentType = text(bodyOf(req).document_type);
@@ -291,6 +291,8 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     }
     row.password = next;
     row.updated_at = new Date().toISOString();
+    // Every other sign-in of the account ends; the one that changed the password goes on.
+    ctx.tokens.endOtherSessions(req.session!, req.headers.authorization);
     res.status(200).json({ success: true, message: 'Password updated successfully' });
   });
 }

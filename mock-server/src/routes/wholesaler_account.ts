@@ -1,6 +1,6 @@
 import type { Express, Request, Response } from 'express';
 
-import { optionalAuth, requireAuth, sameWholesaler, wholesalerIdParam } from '../auth';
+import { requireAuth, sameWholesaler, wholesalerIdParam } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
 import { nextId, type Row, type Store } from '../store';
 import { categoryNameOf } from './wholesaler_catalog';
@@ -196,7 +196,7 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
     res.status(200).json({ success: true, status, status_updated_at: row.status_updated_at });
   });
 
-  app.post('/api/wholesaler/:wholesalerId/profile-image', upload, ...guarded, (req, res) => {
+  app.post('/api/wholesaler/:wholesalerId/profile-image', ...guarded, upload, (req, res) => {
     const row = rowOf(req, res);
     if (!row) return;
     const [file] = filesOf(req, 'profile_image');
@@ -218,7 +218,7 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
     res.status(200).json({ success: true, message: 'Profile image removed' });
   });
 
-  app.post('/api/wholesaler/:wholesalerId/document', upload, ...guarded, (req, res) => {
+  app.post('/api/wholesaler/:wholesalerId/document', ...guarded, upload, (req, res) => {
     const row = rowOf(req, res);
     if (!row) return;
     const id = Number(row.wholesaler_id ?? row.id);
@@ -245,7 +245,7 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
     res.status(200).json({ success: true, document: documentRecord(document) });
   });
 
-  app.post('/api/wholesaler/:wholesalerId/shop-images', upload, ...guarded, (req, res) => {
+  app.post('/api/wholesaler/:wholesalerId/shop-images', ...guarded, upload, (req, res) => {
     const row = rowOf(req, res);
     if (!row) return;
     const id = Number(row.wholesaler_id ?? row.id);
@@ -310,10 +310,12 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
       return;
     }
     row.password = next;
+    // Every other sign-in of the account ends; the one that changed the password goes on.
+    ctx.tokens.endOtherSessions(req.session!, req.headers.authorization);
     res.status(200).json({ success: true, message: 'Password updated successfully' });
   });
 
-  app.get('/api/wholesaler/:wholesalerId/dashboard-summary', optionalAuth(ctx.tokens), (req, res) => {
+  app.get('/api/wholesaler/:wholesalerId/dashboard-summary', ...guarded, (req, res) => {
     const id = wholesalerIdParam(req);
     if (id === null || !wholesalerRow(ctx.store, id)) {
       res.status(404).json({ message: 'Wholesaler not found' });
