@@ -3,7 +3,7 @@
 //
 //   node scripts/export-web.mjs [outputDir]    (EXPO_PUBLIC_API_BASE_URL as set in the environment)
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -21,7 +21,11 @@ const PROGRESS = /^(Starting Metro|Web Bundled|Exported|› (Assets|web bundles|
  * `onProgress` gets expo's own progress lines (the rest is shown only when the build fails).
  */
 export function exportWeb({ outputDir, apiBaseUrl, pincodeBaseUrl, quiet = false, onProgress }) {
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Metro keeps its cache in the temporary folder, where builds started at the same time (with
+  // other API addresses) would share it: each output folder gets a cache of its own.
+  const tmp = path.join(ROOT, 'node_modules', '.cache', 'vendaro-export', outputDir.replace(/[^A-Za-z0-9]+/g, '_'));
+  mkdirSync(tmp, { recursive: true });
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp };
   if (apiBaseUrl !== undefined) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   if (pincodeBaseUrl !== undefined) env.EXPO_PUBLIC_PINCODE_BASE_URL = pincodeBaseUrl;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
