@@ -65,7 +65,9 @@ try {
   fail(inUse ? `Port ${appPort} was taken meanwhile: set DEMO_PORT to choose another.` : String(error?.message ?? error));
 }
 console.log('');
-console.log(`Open ${app.url} in a browser (a phone-sized window shows the app as on a phone).`);
+// The app was built to reach the stand-in under "localhost", so it is opened under that name too.
+const shown = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(appHost) ? `http://localhost:${appPort}` : app.url;
+console.log(`Open ${shown} in a browser (a phone-sized window shows the app as on a phone).`);
 console.log('Press Ctrl-C to stop.');
 
 let stopping = false;
