@@ -74,6 +74,17 @@ describe('a stand-in started as the demo starts it', () => {
     expect((await signIn(server, email)).status).toBe(status);
   });
 
+  test('no other retailer may take the sample address in another case', async () => {
+    const login = await signIn(server, 'rahul.mishra@gmail.com');
+    const { token } = (await login.json()) as { token: string };
+    const res = await fetch(`${server.url}/api/retailer/101/profile`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ email: 'RETAILER@gmail.com' }),
+    });
+    expect(res.status).toBe(409);
+  });
+
   test('a flood of 5 MB sign-in bodies is refused with 413, and the stand-in goes on', async () => {
     const huge = JSON.stringify({ email: 'x@gmail.com', password: 'p'.repeat(5 * 1024 * 1024) });
     const statuses: number[] = [];

@@ -198,7 +198,9 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     if (!row) return;
     const input = bodyOf(req);
     const email = input.email === undefined ? undefined : text(input.email).trim();
-    if (email !== undefined && email !== row.email && ctx.store.retailers.some((r) => r !== row && r.email === email)) {
+    // Sign-in matches e-mail addresses without regard to case, so no two accounts may differ only in it.
+    const sameEmail = (r: Row) => text(r.email).trim().toLowerCase() === email?.toLowerCase();
+    if (email !== undefined && email !== row.email && ctx.store.retailers.some((r) => r !== row && sameEmail(r))) {
       res.status(409).json({ message: 'This e-mail address is already in use' });
       return;
     }
