@@ -9,7 +9,8 @@ import { clearStores } from './stores';
 export function withStandIn(): { server: () => RunningServer } {
   let running: RunningServer | null = null;
   beforeAll(async () => {
-    running = await startServer(0);
+    // The test controls and the request log exist only in a stand-in started for the tests.
+    running = await startServer(0, { testControls: true, recordRequests: true });
     overrideSettings({ apiBaseUrl: running.url, pincodeBaseUrl: running.url });
   });
   beforeEach(async () => {

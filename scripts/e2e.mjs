@@ -47,14 +47,15 @@ let standIn;
 let app;
 let code = 1;
 try {
-  standIn = await startStandIn(apiPort, { host: '127.0.0.1' });
-  app = await serveDist(OUTPUT_DIR, appPort);
+  // The test controls (reset, faults, refused tokens) exist only in a stand-in started so.
+  standIn = await startStandIn(apiPort, { host: '127.0.0.1', testControls: true, appOrigins: [`http://127.0.0.1:${appPort}`] });
+  app = await serveDist(OUTPUT_DIR, appPort, '127.0.0.1', { apiOrigins: [apiUrl] });
   console.log(`App ${app.url}, stand-in ${standIn.url}`);
   code = await runTests({ E2E_APP_URL: app.url, E2E_API_URL: standIn.url });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {
   await app?.close();
-  standIn?.stop();
+  await standIn?.stop();
 }
 process.exit(code);

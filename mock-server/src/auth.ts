@@ -1,33 +1,68 @@
 import { randomBytes } from 'node:crypto';
 import type { NextFunction, Request, Response } from 'express';
 
-// Bearer tokens of the stand-in: random, kept in memory, checked on every authorised route.
+// Bearer tokens of the stand-in: random, kept in memory with their time of issue, checked on
+// every authorised route, together with the guards that let only the owner of an account on.
 
 export interface Session {
   role: 'retailer' | 'wholesaler';
   id: number;
 }
 
+interface Issued extends Session {
+  expiresAt: number;
+}
+
+/** Thirty days: long enough for any demo, short enough that a token does not live for ever. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** The most sessions kept at once; the oldest go first, so that a flood of sign-ins stays bounded. */
+const MAX_SESSIONS = 10_000;
+
 export class TokenRegistry {
-  private readonly sessions = new Map<string, Session>();
+  private readonly sessions = new Map<string, Issued>();
   /** While set, every authorised route refuses with this status (tests of the forced sign-out). */
   refuseWith: 401 | 422 | null = null;
 
+  constructor(
+    private readonly lifetimeMs = DEFAULT_TOKEN_LIFETIME_MS,
+    private readonly now: () => number = Date.now,
+  ) {}
+
   issue(session: Session): string {
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, session);
+    while (this.sessions.size >= MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value as string);
+    this.sessions.set(token, { ...session, expiresAt: this.now() + this.lifetimeMs });
     return token;
   }
 
   lookup(header: string | undefined): Session | null {
-    const match = /^Bearer (.+)$/.exec(header ?? '');
-    return match ? (this.sessions.get(match[1]) ?? null) : null;
+    const token = tokenOf(header);
+    const issued = token === null ? undefined : this.sessions.get(token);
+    if (!issued || token === null) return null;
+    if (issued.expiresAt <= this.now()) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return { role: issued.role, id: issued.id };
+  }
+
+  /** Ends every session of an account except the one whose header is given. */
+  endOtherSessions(session: Session, keepHeader: string | undefined): void {
+    const keep = tokenOf(keepHeader);
+    for (const [token, issued] of this.sessions) {
+      if (token !== keep && issued.role === session.role && issued.id === session.id) this.sessions.delete(token);
+    }
   }
 
   clear(): void {
     this.sessions.clear();
     this.refuseWith = null;
   }
+}
+
+function tokenOf(header: string | undefined): string | null {
+  const match = /^Bearer (.+)$/.exec(header ?? '');
+  return match ? match[1] : null;
 }
 
 declare module 'express-serve-static-core' {
@@ -63,4 +98,50 @@ export function optionalAuth(tokens: TokenRegistry) {
     req.session = tokens.lookup(req.headers.authorization) ?? undefined;
     next();
   };
+}
+
+/** After requireAuth: lets through only a signed-in account of this role. */
+export function requireRole(role: Session['role']) {
+  return (req: Request, res: Response, next: NextFunction) => {
+    if (req.session?.role !== role) {
+      res.status(403).json({ message: 'Not allowed for this account' });
+      return;
+    }
+    next();
+  };
+}
+
+/** Lets the request on only for the signed-in retailer with this id; answers 403 otherwise. */
+export function ownRetailer(req: Request, res: Response, retailerId: number | null): retailerId is number {
+  if (retailerId === null || req.session?.role !== 'retailer' || req.session.id !== retailerId) {
+    res.status(403).json({ message: 'You may only act for your own account' });
+    return false;
+  }
+  return true;
+}
+
+/** After requireAuth: lets through only the signed-in retailer whose id the path names. */
+export function sameRetailer(req: Request, res: Response, next: NextFunction): void {
+  const id = Number(req.params.retailerId);
+  if (ownRetailer(req, res, Number.isSafeInteger(id) && /^\d+$/.test(String(req.params.retailerId)) ? id : null)) next();
+}
+
+/** The path's wholesaler id as an integer, or null. */
+export function wholesalerIdParam(req: Request): number | null {
+  const id = Number(req.params.wholesalerId);
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/** After requireAuth: lets through only the signed-in wholesaler whose id the path names. */
+export function sameWholesaler(req: Request, res: Response, next: NextFunction): void {
+  const id = wholesalerIdParam(req);
+  if (id === null) {
+    res.status(404).json({ message: 'Wholesaler not found' });
+    return;
+  }
+  if (req.session?.role !== 'wholesaler' || req.session.id !== id) {
+    res.status(403).json({ message: 'Not allowed for this account' });
+    return;
+  }
+  next();
 }

@@ -1,12 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Request } from 'express';
-import multer from 'multer';
+import type { Request, RequestHandler } from 'express';
 
 import type { TokenRegistry } from './auth';
 import type { Store } from './store';
+import { filesOf as uploadedFiles, keepUpload as keepUploadIn, type UploadFolder } from './uploads';
 
 // What every route file gets: the state, the tokens, the upload folder and helpers.
+
+export { UPLOAD_FOLDERS, type UploadFolder } from './uploads';
 
 export interface RecordedRequest {
   method: string;
@@ -38,26 +38,19 @@ export interface Context {
   store: Store;
   tokens: TokenRegistry;
   uploadDir: string;
-  /** Multipart parser: any fields, any files, stored under uploadDir/tmp. */
-  upload: multer.Multer;
+  /** Multipart parser: fields and photo or PDF files within the limits, stored under uploadDir/tmp. */
+  upload: { any(): RequestHandler };
+  /** The newest requests, kept only when the server was started to record them (contract tests). */
   requests: RecordedRequest[];
   faults: Fault[];
 }
 
-export const UPLOAD_FOLDERS = ['product_images', 'wholesaler_docs', 'retailer_docs', 'category_docs'] as const;
-export type UploadFolder = (typeof UPLOAD_FOLDERS)[number];
-
 /** Moves an uploaded file into a served folder; gives its stored file name. */
 export function keepUpload(ctx: Context, file: Express.Multer.File, folder: UploadFolder): string {
-  const safeName = path.basename(file.originalname).replace(/[^A-Za-z0-9._-]/g, '_') || 'file';
-  const stored = `${Date.now()}-${Math.round(Math.random() * 1e6)}-${safeName}`;
-  const target = path.join(ctx.uploadDir, folder, stored);
-  fs.renameSync(file.path, target);
-  return stored;
+  return keepUploadIn(ctx.uploadDir, file, folder);
 }
 
 /** The uploaded files of a multipart request, optionally of one field. */
 export function filesOf(req: Request, field?: string): Express.Multer.File[] {
-  const files = (req.files as Express.Multer.File[] | undefined) ?? [];
-  return field ? files.filter((f) => f.fieldname === field) : files;
+  return uploadedFiles(req, field);
 }

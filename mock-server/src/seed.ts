@@ -15,7 +15,15 @@ export const SAMPLE_ACCOUNTS = {
   pendingWholesaler: { email: 'pending.wholesaler@gmail.com', password: SAMPLE_PASSWORD },
 };
 
-export function seedStore(): Store {
+/** How large the seed is: every wholesaler counted, and the products of the sample wholesaler. */
+export interface SeedSize {
+  /** 27 by default; a larger figure adds wholesalers made like the seeded ones. */
+  wholesalers?: number;
+  /** 64 by default; a larger figure adds products over the same categories. */
+  products?: number;
+}
+
+export function seedStore(size: SeedSize = {}): Store {
   const store = emptyStore();
   store.retailers.push({
     retailer_id: 1,
@@ -56,7 +64,7 @@ export function seedStore(): Store {
       profile_image: '',
     },
   );
-  seedCatalog(store);
+  seedCatalog(store, size);
   seedRetailerSide(store);
   seedWholesalerSide(store);
   return store;

@@ -211,8 +211,28 @@ function productRow(p: ProductSeed): Row {
   };
 }
 
-/** Adds the catalogue data to a store that already holds the sample accounts of seed.ts. */
-export function seedCatalog(store: Store): void {
+/** The seed's own figures: 27 wholesalers in all, 64 products of wholesaler 1. */
+export const DEFAULT_WHOLESALER_COUNT = WHOLESALERS.length + 2;
+export const DEFAULT_BIG_CATALOGUE_SIZE = BIG_CATALOGUE.reduce((sum, group) => sum + group.items.length, 0);
+
+/**
+ * The extra wholesalers of a larger seed: made like the seeded ones (in turn), their names
+ * numbered so that each stays unique.
+ */
+function extraWholesalers(count: number): WholesalerSeed[] {
+  return Array.from({ length: Math.max(0, count - DEFAULT_WHOLESALER_COUNT) }, (_, i) => {
+    const model = WHOLESALERS[i % WHOLESALERS.length];
+    const round = Math.floor(i / WHOLESALERS.length) + 2;
+    return { ...model, business: `${model.business} ${round}` };
+  });
+}
+
+/**
+ * Adds the catalogue data to a store that already holds the sample accounts of seed.ts. A larger
+ * size adds wholesalers after the seeded ones and products of wholesaler 1 after every seeded
+ * product, so that the ids that screens and tests rely on stay as they are.
+ */
+export function seedCatalog(store: Store, size: { wholesalers?: number; products?: number } = {}): void {
   PUBLIC_CATEGORIES.forEach((name, i) => {
     store.publicCategories.push({
       id: i + 1,
@@ -236,7 +256,7 @@ export function seedCatalog(store: Store): void {
     fillWholesalerDefaults(row);
   }
 
-  WHOLESALERS.forEach((w, i) => {
+  [...WHOLESALERS, ...extraWholesalers(size.wholesalers ?? 0)].forEach((w, i) => {
     const id = i + 3;
     const row: Row = {
       wholesaler_id: id,
@@ -317,6 +337,24 @@ export function seedCatalog(store: Store): void {
         productRow({ id: productId, wholesalerId: id, categoryId: cid, name, unit: catalogue.unit, gst: catalogue.gst, perishable: catalogue.perishable }),
       );
     }
+  }
+
+  const bigCategoryIds = BIG_CATALOGUE.map((_, i) => i + 1);
+  for (let n = DEFAULT_BIG_CATALOGUE_SIZE; n < (size.products ?? 0); n += 1) {
+    const group = BIG_CATALOGUE[n % BIG_CATALOGUE.length];
+    const item = group.items[Math.floor(n / BIG_CATALOGUE.length) % group.items.length];
+    productId += 1;
+    store.products.push(
+      productRow({
+        id: productId,
+        wholesalerId: 1,
+        categoryId: bigCategoryIds[n % BIG_CATALOGUE.length],
+        name: `${item} ${Math.floor(n / DEFAULT_BIG_CATALOGUE_SIZE) + 1}`,
+        unit: group.unit,
+        gst: group.gst,
+        perishable: false,
+      }),
+    );
   }
 
   // Shop photos: wholesaler 1 has four with the second one primary; the others one to three.

@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildOrder } from './routes/orders';
 import { isActive, productById, stockOf } from './catalog_records';
-import { isExpired, productPrice, type CartLine } from './routes/cart';
+import { buildOrder, isExpired, productPrice, type CartLine } from './order_records';
 import { solidPng } from './seed_wholesaler';
 import type { Row, Store } from './store';
 

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { clearStores, storedPreferences, storedToken } from '../../jest/stores';
+import { preferences } from '../platform/preferences';
+import { tokenStore } from '../platform/token_store';
 import { ApiService } from '../services/api_service';
 import { ApiError } from '../services/http';
 import { normalizeUserData, UserProvider } from './user_provider';
@@ -99,6 +101,22 @@ describe('sign-in, sign-out and the profile updates', () => {
     const other = new UserProvider();
     await expect(other.login('r@gmail.com', 'pw', 'retailer')).rejects.toThrow('Login failed');
     expect(other.user).toBeNull();
+  });
+
+  test('an answer that cannot make a session leaves no token, role or record stored', async () => {
+    jest.spyOn(ApiService.prototype, 'wholesalerLogin').mockImplementationOnce(async () => {
+      // What the sign-in operation stores before the provider reads the answer.
+      await tokenStore.set('t');
+      await preferences.setString('user_role', 'wholesaler');
+      await preferences.setInt('wholesaler_id', 4);
+      return { token: 't', user: { wholesaler_id: 4, status: 5 } };
+    });
+    const provider = new UserProvider();
+    await expect(provider.login('w@gmail.com', 'pw', 'wholesaler')).rejects.toThrow(TypeError);
+    expect(provider.user).toBeNull();
+    expect(await storedToken()).toBeNull();
+    const prefs = await storedPreferences();
+    expect([prefs.user_role, prefs.wholesaler_id, prefs.user_data]).toEqual([undefined, undefined, undefined]);
   });
 
   test('logout removes the five session keys and keeps the onboarding flag', async () => {

@@ -82,8 +82,15 @@ export class UserProvider {
         role === 'retailer'
           ? await this.api.retailerLogin({ email, password })
           : await this.api.wholesalerLogin({ email, password });
-      this._user = normalizeUserData(answer, role);
-      await preferences.setString('user_data', JSON.stringify(this._user));
+      try {
+        this._user = normalizeUserData(answer, role);
+        await preferences.setString('user_data', JSON.stringify(this._user));
+      } catch (error) {
+        // An answer that cannot make a session leaves none behind: no token, role or id.
+        this._user = null;
+        await removeSessionKeys();
+        throw error;
+      }
       if (role === 'retailer') await this.loadRetailerData();
       this.notify();
     } catch (error) {

@@ -51,6 +51,18 @@ describe('sign-in operations', () => {
     expect(await storedToken()).toBeNull();
   });
 
+  test.each([
+    ['a retailer id as text', { token: 't', user: { retailer_id: '7' } }],
+    ['a retailer id with a fraction', { token: 't', user: { retailer_id: 1.5 } }],
+    ['a token that is not text', { token: 5, user: { retailer_id: 1 } }],
+  ])('an answer with %s fails before anything is stored', async (_name, body) => {
+    await fault({ method: 'POST', path: '/api/auth/retailer/login', kind: 'status', status: 200, body });
+    expect(await api.retailerLogin(SAMPLE_ACCOUNTS.retailer).catch((e) => e)).toBeInstanceOf(TypeError);
+    expect(await storedToken()).toBeNull();
+    const prefs = await storedPreferences();
+    expect([prefs.user_role, prefs.retailer_id]).toEqual([undefined, undefined]);
+  });
+
   test('an HTML answer fails with the decoder error', async () => {
     await fault({ method: 'POST', path: '/api/auth/retailer/login', kind: 'html500' });
     const failure = await api.retailerLogin(SAMPLE_ACCOUNTS.retailer).catch((e) => e);

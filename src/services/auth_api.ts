@@ -32,16 +32,17 @@ async function login(path: string, credentials: LoginRequest, role: 'retailer' |
   }
   if (!isRecord(answer)) throw new TypeError('The sign-in answer is not a JSON object');
   if (answer.token !== undefined && answer.token !== null) {
+    // Everything is checked before anything is stored, so that a bad answer leaves no half session.
     if (typeof answer.token !== 'string') throw new TypeError('The sign-in token is not text');
-    await tokenStore.set(answer.token);
-    await preferences.setString('user_role', role);
     const idKey = role === 'retailer' ? 'retailer_id' : 'wholesaler_id';
     const user = answer.user;
-    if (isRecord(user) && user[idKey] !== undefined && user[idKey] !== null) {
-      const id = user[idKey];
-      if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`${idKey} is not an integer`);
-      await preferences.setInt(idKey, id);
+    const id = isRecord(user) ? user[idKey] : undefined;
+    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id))) {
+      throw new TypeError(`${idKey} is not an integer`);
     }
+    await tokenStore.set(answer.token);
+    await preferences.setString('user_role', role);
+    if (typeof id === 'number') await preferences.setInt(idKey, id);
   }
   return answer;
 }

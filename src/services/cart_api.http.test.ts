@@ -6,7 +6,7 @@ import type { Fault } from '../../mock-server/src/context';
 import { SAMPLE_ACCOUNTS } from '../../mock-server/src/seed';
 import { CATALOG_SAMPLES } from '../../mock-server/src/seed_catalog';
 import { isActive, stockOf } from '../../mock-server/src/catalog_records';
-import { isExpired } from '../../mock-server/src/routes/cart';
+import { isExpired } from '../../mock-server/src/order_records';
 import type { Row } from '../../mock-server/src/store';
 import { ApiService } from './api_service';
 import { ApiError } from './http';

@@ -4,7 +4,7 @@ import { injectFault, lastRequest, refuseTokens, withStandIn } from '../../jest/
 import { storedPreferences, storedToken } from '../../jest/stores';
 import type { Fault } from '../../mock-server/src/context';
 import { isActive, stockOf } from '../../mock-server/src/catalog_records';
-import { isExpired } from '../../mock-server/src/routes/cart';
+import { isExpired } from '../../mock-server/src/order_records';
 import { SAMPLE_ACCOUNTS } from '../../mock-server/src/seed';
 import type { Row } from '../../mock-server/src/store';
 import type { JsonRecord } from '../helpers/json';

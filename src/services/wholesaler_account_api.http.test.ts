@@ -291,9 +291,9 @@ describe('the dashboard figures', () => {
     expect(summary.top_products).toEqual([{ name: product.name, category: expect.any(String), sold: 5, stock: product.stock ?? product.stock_qty }]);
   });
 
-  test('without a stored token no bearer header is sent', async () => {
+  test('without a stored token no bearer header is sent, and the stand-in refuses the figures', async () => {
     await clearStores();
-    await api.getWholesalerDashboardSummary(1);
+    expect(String(await failureOf(api.getWholesalerDashboardSummary(1)))).toBe('Exception: Failed to load dashboard data');
     expect(lastRequest().headers.authorization).toBeUndefined();
   });
 

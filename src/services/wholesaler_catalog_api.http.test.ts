@@ -85,7 +85,8 @@ describe('the wholesaler product page', () => {
 
   test('values are percent-encoded, the sort falls back to created_at/desc, no token sends no bearer', async () => {
     await clearStores();
-    await api.getWholesalerProductsPaginated({}, 1, 'a b&c=d', {}, 1);
+    // The stand-in keeps a wholesaler's own list for that wholesaler's token.
+    expect(String(await failureOf(api.getWholesalerProductsPaginated({}, 1, 'a b&c=d', {}, 1)))).toBe('Exception: Session expired. Please login again.');
     const req = lastRequest();
     expect(req.url).toBe(`${PAGE_PATH}?page=1&limit=10&search=a%20b%26c%3Dd&category=&status=&sortBy=created_at&sortDirection=desc`);
     expect(req.headers.authorization).toBeUndefined();

@@ -1,5 +1,6 @@
 import type { Express } from 'express';
 
+import { requireAuth } from '../auth';
 import type { Context } from '../context';
 import type { Row } from '../store';
 
@@ -33,8 +34,10 @@ export function registerAuthRoutes(app: Express, ctx: Context): void {
     app.post(`/api/auth/${role}/login`, (req, res) => {
       const { email, password } = (req.body ?? {}) as { email?: string; password?: string };
       const rows = role === 'retailer' ? ctx.store.retailers : ctx.store.wholesalers;
-      const row = rows.find((r) => r.email === email);
-      if (!row || row.password !== password) {
+      const wanted = typeof email === 'string' ? email.trim().toLowerCase() : null;
+      // E-mail addresses are matched without regard to case, as sign-up does for duplicates.
+      const row = wanted === null ? undefined : rows.find((r) => String(r.email ?? '').trim().toLowerCase() === wanted);
+      if (!row || typeof password !== 'string' || row.password !== password) {
         res.status(401).json({ error: 'Invalid email or password' });
         return;
       }
@@ -52,12 +55,22 @@ export function registerAuthRoutes(app: Express, ctx: Context): void {
     });
   }
 
-  app.get('/api/retailer/summary/:retailerId', (req, res) => {
-    if (ctx.tokens.refuseWith) {
-      res.status(ctx.tokens.refuseWith).json({ message: 'Token expired' });
+  // The app asks without its token, and a 401 here would sign it out: the counts go only to the
+  // retailer's own token, and anyone else gets a 403, which the app answers with its default.
+  const auth = requireAuth(ctx.tokens);
+  app.get('/api/retailer/summary/:retailerId', (req, res, next) => {
+    if (!ctx.tokens.refuseWith && !req.headers.authorization) {
+      res.status(403).json({ message: 'You may only act for your own account' });
       return;
     }
+    auth(req, res, next);
+  });
+  app.get('/api/retailer/summary/:retailerId', (req, res) => {
     const id = Number(req.params.retailerId);
+    if (req.session?.role !== 'retailer' || req.session.id !== id) {
+      res.status(403).json({ message: 'You may only act for your own account' });
+      return;
+    }
     const cartCount = ctx.store.cartItems.filter((i) => i.retailer_id === id).length;
     const wishlistCount = ctx.store.wishlist.filter((i) => i.retailer_id === id).length;
     res.status(200).json({ cart_count: cartCount, wishlist_count: wishlistCount });

@@ -1,177 +1,15 @@
-import type { Express, Request, Response } from 'express';
+import type { Express, Request } from 'express';
 
-import { requireAuth } from '../auth';
+import { ownRetailer, requireAuth, requireRole } from '../auth';
 import type { Context } from '../context';
-import { isActive, productById, productRecord, stockOf, wholesalerById } from '../catalog_records';
-import { nextId, type Row, type Store } from '../store';
+import { isActive, productById, productRecord, stockOf } from '../catalog_records';
+import { cartsOf, idOf, isExpired, pagedAnswer, pageParam, productIdOf, productPrice } from '../order_records';
+import { nextId, type Row } from '../store';
 
-// The retailer's carts (one per wholesaler, kept as lines) and wishlist. The readers and the
-// cart totals here are shared with the order routes, which turn carts into orders.
+// The retailer's carts (one per wholesaler, kept as lines; see order_records.ts) and wishlist.
 //
-// store.cartItems rows: { cart_item_id, retailer_id, wholesaler_id, product_id (numbers),
-//   quantity, price_at_add, added_at }
 // store.wishlist rows: { wishlist_id, retailer_id, wholesaler_id, product_id (numbers),
 //   target_quantity, added_date }
-
-export const FREE_SHIPPING_FROM = 2000;
-export const SHIPPING_FEE = 50;
-
-/** An id sent as a number or as decimal text; null for anything else. */
-export function idOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function round2(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-/** A positive page or page size from the query, clamped to [1, max]. */
-export function pageParam(value: unknown, fallback: number, max = 1000): number {
-  const n = idOf(value);
-  return n === null || n < 1 ? fallback : Math.min(n, max);
-}
-
-/** One page of rows in the envelope the app reads ("data", "totalPages"). */
-export function pagedAnswer<T>(rows: T[], page: number, limit: number) {
-  const totalPages = Math.max(1, Math.ceil(rows.length / limit));
-  return {
-    success: true,
-    data: rows.slice((page - 1) * limit, page * limit),
-    totalPages,
-    currentPage: page,
-    totalItems: rows.length,
-  };
-}
-
-export function todayText(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-// Products as the catalogue keeps them (read through the catalogue's own readers).
-
-export function productIdOf(product: Row): number {
-  return Number(product.id);
-}
-
-/** The unit price a retailer pays: the sale price when set, else the base price. */
-export function productPrice(product: Row): number {
-  const sale = amountOf(product.sale_price);
-  if (sale > 0) return sale;
-  return amountOf(product.price ?? product.base_price);
-}
-
-/** Writes a new stock figure under whichever keys the product carries. */
-export function setProductStock(product: Row, stock: number): void {
-  if ('stock_qty' in product || !('stock' in product)) product.stock_qty = stock;
-  if ('stock' in product) product.stock = stock;
-}
-
-export function productImage(product: Row): string | null {
-  const image = product.image ?? product.image_url;
-  return typeof image === 'string' && image !== '' ? image : null;
-}
-
-export function productExpiry(product: Row): string | null {
-  return typeof product.expiry_date === 'string' && product.expiry_date !== '' ? product.expiry_date : null;
-}
-
-export function isExpired(product: Row, today = todayText()): boolean {
-  const expiry = productExpiry(product);
-  return expiry !== null && expiry.slice(0, 10) < today;
-}
-
-export function wholesalerName(store: Store, id: unknown): string {
-  const row = wholesalerById(store, id);
-  return String(row?.business_name ?? row?.full_name ?? '');
-}
-
-// Carts.
-
-export interface CartLine {
-  line: Row;
-  product: Row | undefined;
-}
-
-function linesOf(store: Store, retailerId: number, wholesalerId?: number): CartLine[] {
-  return store.cartItems
-    .filter((l) => l.retailer_id === retailerId && (wholesalerId === undefined || l.wholesaler_id === wholesalerId))
-    .sort((a, b) => Number(a.cart_item_id) - Number(b.cart_item_id))
-    .map((line) => ({ line, product: productById(store, line.product_id) }));
-}
-
-/** The totals of one cart, from its lines: GST from each product's rate, shipping by the sub-total. */
-export function cartTotals(lines: CartLine[]) {
-  let subTotal = 0;
-  let gstTotal = 0;
-  let quantity = 0;
-  for (const { line, product } of lines) {
-    const net = amountOf(line.price_at_add) * Number(line.quantity);
-    subTotal += net;
-    gstTotal += (net * amountOf(product?.gst_percent)) / 100;
-    quantity += Number(line.quantity);
-  }
-  const shipping = lines.length === 0 || subTotal >= FREE_SHIPPING_FROM ? 0 : SHIPPING_FEE;
-  return {
-    sub_total: round2(subTotal),
-    gst_total: round2(gstTotal),
-    shipping_cost: shipping,
-    grand_total: round2(subTotal + gstTotal + shipping),
-    total_items: lines.length,
-    total_quantity: quantity,
-  };
-}
-
-function cartItemRecord({ line, product }: CartLine): Row {
-  return {
-    cart_item_id: line.cart_item_id,
-    product_id: line.product_id,
-    product_name: product?.name ?? 'Unavailable product',
-    product_image_url: product ? productImage(product) : null,
-    price_at_add: line.price_at_add,
-    stock_qty: product ? stockOf(product) : 0,
-    quantity: line.quantity,
-    expiry_date: product ? productExpiry(product) : null,
-  };
-}
-
-/** The retailer's carts, one per wholesaler, in the order their first lines were added. */
-export function cartsOf(store: Store, retailerId: number): { wholesalerId: number; lines: CartLine[]; record: Row }[] {
-  const wholesalerIds: number[] = [];
-  for (const { line } of linesOf(store, retailerId)) {
-    const id = Number(line.wholesaler_id);
-    if (!wholesalerIds.includes(id)) wholesalerIds.push(id);
-  }
-  return wholesalerIds.map((wholesalerId) => {
-    const lines = linesOf(store, retailerId, wholesalerId);
-    return {
-      wholesalerId,
-      lines,
-      record: {
-        wholesaler_id: String(wholesalerId),
-        wholesaler_name: wholesalerName(store, wholesalerId),
-        ...cartTotals(lines),
-        items: lines.map(cartItemRecord),
-      },
-    };
-  });
-}
-
-/** Lets the request on only for the signed-in retailer with this id; answers 403 otherwise. */
-export function ownRetailer(req: Request, res: Response, retailerId: number | null): retailerId is number {
-  if (retailerId === null || req.session?.role !== 'retailer' || req.session.id !== retailerId) {
-    res.status(403).json({ message: 'You may only act for your own account' });
-    return false;
-  }
-  return true;
-}
 
 function body(req: Request): Row {
   const value = req.body as unknown;
@@ -193,9 +31,10 @@ function refusal(product: Row, quantity: number): string | null {
 
 export function registerCartRoutes(app: Express, ctx: Context): void {
   const auth = requireAuth(ctx.tokens);
+  const retailerOnly = [auth, requireRole('retailer')];
 
   // Literal segments first: ".../cart/item/..." and ".../cart/clear/..." before ".../cart/{id}".
-  app.put('/api/retailer/cart/item/:cartItemId', auth, (req, res) => {
+  app.put('/api/retailer/cart/item/:cartItemId', ...retailerOnly, (req, res) => {
     const line = ctx.store.cartItems.find((l) => String(l.cart_item_id) === req.params.cartItemId);
     if (!line || line.retailer_id !== req.session?.id) {
       res.status(404).json({ message: 'Cart item not found' });
@@ -216,7 +55,7 @@ export function registerCartRoutes(app: Express, ctx: Context): void {
     res.status(200).json({ success: true, message: 'Cart updated' });
   });
 
-  app.delete('/api/retailer/cart/item/:cartItemId', auth, (req, res) => {
+  app.delete('/api/retailer/cart/item/:cartItemId', ...retailerOnly, (req, res) => {
     const index = ctx.store.cartItems.findIndex(
       (l) => String(l.cart_item_id) === req.params.cartItemId && l.retailer_id === req.session?.id,
     );

@@ -67,6 +67,11 @@ function retailerSession(req: Request, res: Response): number | null {
   return req.session.id;
 }
 
+/** Lets only retailers on, before a review's photos are read. */
+function retailerFirst(req: Request, res: Response, next: () => void): void {
+  if (retailerSession(req, res) !== null) next();
+}
+
 function summary(reviews: Row[]) {
   const total = reviews.length;
   const sum = reviews.reduce((s, r) => s + (Number(r.rating) || 0), 0);
@@ -168,7 +173,7 @@ export function registerCatalogRoutes(app: Express, ctx: Context): void {
     };
   }
 
-  app.post('/api/products/:productId/reviews', ctx.upload.any(), auth, (req, res) => {
+  app.post('/api/products/:productId/reviews', auth, retailerFirst, ctx.upload.any(), (req, res) => {
     const retailerId = retailerSession(req, res);
     if (retailerId === null) return;
     const product = productById(ctx.store, req.params.productId);
@@ -209,7 +214,7 @@ export function registerCatalogRoutes(app: Express, ctx: Context): void {
     res.status(200).json(wholesalerEligibility(ctx.store, req.session.id, req.params.wholesalerId));
   });
 
-  app.post('/api/wholesaler/:wholesalerId/reviews', ctx.upload.any(), auth, (req, res) => {
+  app.post('/api/wholesaler/:wholesalerId/reviews', auth, retailerFirst, ctx.upload.any(), (req, res) => {
     const retailerId = retailerSession(req, res);
     if (retailerId === null) return;
     const wholesaler = wholesalerById(ctx.store, req.params.wholesalerId);

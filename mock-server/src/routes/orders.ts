@@ -1,36 +1,26 @@
 import type { Express, Request, Response } from 'express';
 
-import { requireAuth } from '../auth';
+import { ownRetailer, requireAuth } from '../auth';
 import type { Context } from '../context';
-import { productById, stockOf, wholesalerById } from '../catalog_records';
-import { nextId, type Row, type Store } from '../store';
+import { productById, stockOf } from '../catalog_records';
 import {
   amountOf,
+  buildOrder,
   cartsOf,
-  cartTotals,
+  findRetailer,
   idOf,
-  ownRetailer,
   pagedAnswer,
   pageParam,
-  productImage,
+  profileAddress,
   round2,
   setProductStock,
   todayText,
-  type CartLine,
-} from './cart';
-import { findRetailer, profileAddress } from './retailer_account';
+} from '../order_records';
+import type { Row, Store } from '../store';
 
-// Orders of both roles. An order is made from one of the retailer's carts (checkout orders
-// every cart at once); placing it takes the units out of stock and a cancellation puts them back.
-//
-// store.orders rows hold the order as the detail answer gives it, plus the owners:
-// { id, numeric_id, order_id, order_number, retailer_id, wholesaler_id (numbers),
-//   order_status, order_date, created_at, updated_at, status_updated_at, payment_method,
-//   payment_status, schedule_name, custom_date, shipping_address_id, subtotal, gst_total,
-//   shipping, total_amount, stock_taken,
-//   items: [{ order_item_id, product_id, product_name, product_image_url, quantity,
-//             unit_price, gst_percent, gst_amount, line_total_excl_gst, total_price }],
-//   delivery_address, wholesaler_details, customer_details }
+// Orders of both roles (built in order_records.ts). An order is made from one of the retailer's
+// carts (checkout orders every cart at once); placing it takes the units out of stock and a
+// cancellation puts them back.
 
 export const ORDER_STATUSES = [
   'PENDING',
@@ -44,89 +34,6 @@ export const ORDER_STATUSES = [
 export const CANCELLABLE_STATUSES = ['PENDING', 'CONFIRMED'];
 export const DELIVERY_SCHEDULES = ['NEXT_DAY', 'TWO_DAYS', 'THREE_DAYS', 'NEXT_WEEK', 'CUSTOM_DATE'];
 
-export function orderNumber(id: number): string {
-  return `ORD-${String(id).padStart(6, '0')}`;
-}
-
-export interface NewOrder {
-  retailer: Row;
-  wholesalerId: number;
-  lines: CartLine[];
-  deliveryAddress: Row;
-  shippingAddressId: number;
-  status?: string;
-  orderDate?: string;
-  paymentMethod?: string;
-  scheduleName?: string;
-  customDate?: string | null;
-}
-
-/** Builds an order row (not yet stored) with its lines, totals and the parties' details. */
-export function buildOrder(store: Store, input: NewOrder): Row {
-  const id = nextId(store, 'orders');
-  const totals = cartTotals(input.lines);
-  const wholesaler = wholesalerById(store, input.wholesalerId) ?? {};
-  const date = input.orderDate ?? new Date().toISOString();
-  const status = input.status ?? 'PENDING';
-  let itemId = id * 100;
-  const items = input.lines.map(({ line, product }) => {
-    const quantity = Number(line.quantity);
-    const unitPrice = amountOf(line.price_at_add);
-    const gstPercent = amountOf(product?.gst_percent);
-    const net = round2(unitPrice * quantity);
-    const gst = round2((net * gstPercent) / 100);
-    itemId += 1;
-    return {
-      order_item_id: itemId,
-      product_id: Number(line.product_id),
-      product_name: product?.name ?? '',
-      product_image_url: product ? productImage(product) : null,
-      quantity,
-      unit_price: unitPrice,
-      gst_percent: gstPercent,
-      gst_amount: gst,
-      line_total_excl_gst: net,
-      total_price: round2(net + gst),
-    };
-  });
-  return {
-    id,
-    numeric_id: id,
-    order_id: String(id),
-    order_number: orderNumber(id),
-    retailer_id: Number(input.retailer.retailer_id ?? input.retailer.id),
-    wholesaler_id: input.wholesalerId,
-    order_status: status,
-    order_date: date,
-    created_at: date,
-    updated_at: date,
-    status_updated_at: date,
-    payment_method: input.paymentMethod ?? 'COD',
-    payment_status: status === 'DELIVERED' ? 'PAID' : 'PENDING',
-    schedule_name: input.scheduleName ?? 'NEXT_DAY',
-    custom_date: input.customDate ?? null,
-    shipping_address_id: input.shippingAddressId,
-    subtotal: totals.sub_total,
-    gst_total: totals.gst_total,
-    shipping: totals.shipping_cost,
-    total_amount: totals.grand_total,
-    stock_taken: status !== 'CANCELLED',
-    items,
-    delivery_address: { ...input.deliveryAddress, country: 'India' },
-    wholesaler_details: {
-      business_name: String(wholesaler.business_name ?? ''),
-      full_name: String(wholesaler.full_name ?? ''),
-      email: String(wholesaler.email ?? ''),
-      phone: String(wholesaler.phone ?? ''),
-    },
-    customer_details: {
-      full_name: String(input.retailer.full_name ?? ''),
-      shop_name: String(input.retailer.shop_name ?? ''),
-      email: String(input.retailer.email ?? ''),
-      phone: String(input.retailer.phone ?? ''),
-    },
-  };
-}
 
 /** The delivery address of an order: a saved address, or the profile's own (-1). */
 function deliveryAddressOf(store: Store, retailer: Row, shippingAddressId: number): Row | null {

@@ -154,7 +154,7 @@ export function registerRegistrationRoutes(app: Express, ctx: Context): void {
     ctx.store.driverInterests.push({
       id,
       ...Object.fromEntries(keys.map((k) => [k, text(body[k])])),
-      // The proof document stays in the upload area; it is never served back.
+      // Only the proof document's name and size are kept; the file itself is not served or kept.
       document_name: document?.originalname ?? null,
       document_size: document?.size ?? 0,
       created_at: new Date().toISOString(),

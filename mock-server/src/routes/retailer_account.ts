@@ -1,10 +1,9 @@
 import type { Express, Request } from 'express';
 
-import { requireAuth } from '../auth';
+import { ownRetailer, requireAuth, sameRetailer } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
-import { writeRetailerSeedFiles } from '../seed_retailer';
 import { nextId, type Row, type Store } from '../store';
-import { idOf, ownRetailer, pagedAnswer, pageParam } from './cart';
+import { ADDRESS_TEXTS, findRetailer, idOf, pagedAnswer, pageParam, profileAddress, text } from '../order_records';
 
 // The retailer's account: profile, photo, documents, password and the address book.
 //
@@ -26,29 +25,7 @@ const PROFILE_TEXTS = [
   'pan_number',
   'category_preference',
 ] as const;
-const ADDRESS_TEXTS = ['address_line1', 'address_line2', 'city', 'state', 'pincode'] as const;
 const ADDRESS_BOOK_TEXTS = ['full_name', 'phone', 'shop_name', ...ADDRESS_TEXTS] as const;
-
-export function findRetailer(store: Store, id: unknown): Row | undefined {
-  return store.retailers.find((r) => String(r.retailer_id ?? r.id) === String(id));
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-/** The profile's address: its own keys, or a nested "address" record (as sign-up may keep it). */
-export function profileAddress(row: Row): Record<(typeof ADDRESS_TEXTS)[number], string> {
-  const nested = row.address && typeof row.address === 'object' ? (row.address as Row) : {};
-  const read = (key: string) => text(row[key] ?? nested[key]);
-  return {
-    address_line1: read('address_line1'),
-    address_line2: read('address_line2'),
-    city: read('city'),
-    state: read('state'),
-    pincode: text(row.pincode ?? nested.pincode ?? row.zip_code ?? row.zipCode),
-  };
-}
 
 export function retailerDocuments(store: Store, retailerId: number): Row[] {
   return store.documents
@@ -126,7 +103,6 @@ export function addressesOf(store: Store, retailerId: number): Row[] {
 }
 
 export function registerRetailerAccountRoutes(app: Express, ctx: Context): void {
-  writeRetailerSeedFiles(ctx.uploadDir);
   const auth = requireAuth(ctx.tokens);
 
   /** The signed-in retailer's own row for a ":retailerId" path; answers 403 or 404 itself. */
@@ -222,7 +198,9 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     if (!row) return;
     const input = bodyOf(req);
     const email = input.email === undefined ? undefined : text(input.email).trim();
-    if (email !== undefined && email !== row.email && ctx.store.retailers.some((r) => r !== row && r.email === email)) {
+    // Sign-in matches e-mail addresses without regard to case, so no two accounts may differ only in it.
+    const sameEmail = (r: Row) => text(r.email).trim().toLowerCase() === email?.toLowerCase();
+    if (email !== undefined && email !== row.email && ctx.store.retailers.some((r) => r !== row && sameEmail(r))) {
       res.status(409).json({ message: 'This e-mail address is already in use' });
       return;
     }
@@ -235,7 +213,7 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     res.status(200).json({ success: true, message: 'Profile updated', profile: profileRecord(ctx.store, row) });
   });
 
-  app.post('/api/retailer/:retailerId/profile-image', ctx.upload.any(), auth, (req, res) => {
+  app.post('/api/retailer/:retailerId/profile-image', auth, sameRetailer, ctx.upload.any(), (req, res) => {
     const row = ownRow(req, res);
     if (!row) return;
     const [file] = filesOf(req, 'profile_image');
@@ -259,7 +237,7 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     res.status(200).json({ success: true, message: 'Profile image removed' });
   });
 
-  app.post('/api/retailer/:retailerId/document', ctx.upload.any(), auth, (req, res) => {
+  app.post('/api/retailer/:retailerId/document', auth, sameRetailer, ctx.upload.any(), (req, res) => {
     const row = ownRow(req, res);
     if (!row) return;
     const documentType = text(bodyOf(req).document_type);
@@ -315,6 +293,8 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     }
     row.password = next;
     row.updated_at = new Date().toISOString();
+    // Every other sign-in of the account ends; the one that changed the password goes on.
+    ctx.tokens.endOtherSessions(req.session!, req.headers.authorization);
     res.status(200).json({ success: true, message: 'Password updated successfully' });
   });
 }

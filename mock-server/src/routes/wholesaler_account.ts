@@ -1,10 +1,9 @@
 import type { Express, Request, Response } from 'express';
 
-import { optionalAuth, requireAuth } from '../auth';
+import { requireAuth, sameWholesaler, wholesalerIdParam } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
-import { writeWholesalerSeedFiles } from '../seed_wholesaler';
 import { nextId, type Row, type Store } from '../store';
-import { categoryNameOf, sameWholesaler, wholesalerIdParam } from './wholesaler_catalog';
+import { categoryNameOf } from './wholesaler_catalog';
 
 // The wholesaler's account: profile, status, photo, documents, shop photos, password and
 // the dashboard figures computed from the orders and products.
@@ -136,7 +135,6 @@ export function dashboardSummary(store: Store, id: number): Row {
 }
 
 export function registerWholesalerAccountRoutes(app: Express, ctx: Context): void {
-  writeWholesalerSeedFiles(ctx.uploadDir);
   const auth = requireAuth(ctx.tokens);
   const guarded = [auth, sameWholesaler];
   const upload = ctx.upload.any();
@@ -198,7 +196,7 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
     res.status(200).json({ success: true, status, status_updated_at: row.status_updated_at });
   });
 
-  app.post('/api/wholesaler/:wholesalerId/profile-image', upload, ...guarded, (req, res) => {
+  app.post('/api/wholesaler/:wholesalerId/profile-image', ...guarded, upload, (req, res) => {
     const row = rowOf(req, res);
     if (!row) return;
     const [file] = filesOf(req, 'profile_image');
@@ -220,7 +218,7 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
     res.status(200).json({ success: true, message: 'Profile image removed' });
   });
 
-  app.post('/api/wholesaler/:wholesalerId/document', upload, ...guarded, (req, res) => {
+  app.post('/api/wholesaler/:wholesalerId/document', ...guarded, upload, (req, res) => {
     const row = rowOf(req, res);
     if (!row) return;
     const id = Number(row.wholesaler_id ?? row.id);
@@ -247,7 +245,7 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
     res.status(200).json({ success: true, document: documentRecord(document) });
   });
 
-  app.post('/api/wholesaler/:wholesalerId/shop-images', upload, ...guarded, (req, res) => {
+  app.post('/api/wholesaler/:wholesalerId/shop-images', ...guarded, upload, (req, res) => {
     const row = rowOf(req, res);
     if (!row) return;
     const id = Number(row.wholesaler_id ?? row.id);
@@ -312,10 +310,12 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
       return;
     }
     row.password = next;
+    // Every other sign-in of the account ends; the one that changed the password goes on.
+    ctx.tokens.endOtherSessions(req.session!, req.headers.authorization);
     res.status(200).json({ success: true, message: 'Password updated successfully' });
   });
 
-  app.get('/api/wholesaler/:wholesalerId/dashboard-summary', optionalAuth(ctx.tokens), (req, res) => {
+  app.get('/api/wholesaler/:wholesalerId/dashboard-summary', ...guarded, (req, res) => {
     const id = wholesalerIdParam(req);
     if (id === null || !wholesalerRow(ctx.store, id)) {
       res.status(404).json({ message: 'Wholesaler not found' });

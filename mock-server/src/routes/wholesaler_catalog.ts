@@ -1,6 +1,6 @@
 import type { Express, NextFunction, Request, Response } from 'express';
 
-import { optionalAuth, requireAuth } from '../auth';
+import { requireAuth, requireRole, sameWholesaler, wholesalerIdParam } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
 import { nextId, type Row, type Store } from '../store';
 
@@ -11,26 +11,6 @@ const FILTER_NONE = ['', 'All', 'All Products'];
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 type Fields = Record<string, unknown>;
-
-/** The path's wholesaler id as an integer, or null. */
-export function wholesalerIdParam(req: Request): number | null {
-  const id = Number(req.params.wholesalerId);
-  return Number.isInteger(id) && id > 0 ? id : null;
-}
-
-/** After requireAuth: lets through only the signed-in wholesaler whose id the path names. */
-export function sameWholesaler(req: Request, res: Response, next: NextFunction): void {
-  const id = wholesalerIdParam(req);
-  if (id === null) {
-    res.status(404).json({ message: 'Wholesaler not found' });
-    return;
-  }
-  if (req.session?.role !== 'wholesaler' || req.session.id !== id) {
-    res.status(403).json({ message: 'Not allowed for this account' });
-    return;
-  }
-  next();
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
@@ -248,7 +228,7 @@ export function registerWholesalerCatalogRoutes(app: Express, ctx: Context): voi
     res.status(200).json({ success: true, message: 'Stock and expiry updated', product: productOut(ctx.store, product) });
   });
 
-  app.get('/api/products/wholesaler/:wholesalerId/paged', optionalAuth(ctx.tokens), (req, res) => {
+  app.get('/api/products/wholesaler/:wholesalerId/paged', ...guarded, (req, res) => {
     const id = wholesalerIdParam(req) ?? 0;
     const q = req.query as Record<string, unknown>;
     const page = positiveInt(q.page, 1);
@@ -288,7 +268,7 @@ export function registerWholesalerCatalogRoutes(app: Express, ctx: Context): voi
     res.status(200).json({ success: true, categories: categoriesOf(ctx.store, id).map((c) => categoryOut(ctx.store, id, c)) });
   });
 
-  app.post('/api/products/wholesaler/:wholesalerId/product-categories', upload, ...guarded, (req, res) => {
+  app.post('/api/products/wholesaler/:wholesalerId/product-categories', ...guarded, upload, (req, res) => {
     const id = wholesalerIdParam(req) ?? 0;
     const body = (req.body ?? {}) as Fields;
     const name = text(body.name).trim();
@@ -320,7 +300,7 @@ export function registerWholesalerCatalogRoutes(app: Express, ctx: Context): voi
     res.status(201).json({ success: true, message: 'Category created', category: categoryOut(ctx.store, id, category) });
   });
 
-  app.put('/api/products/wholesaler/:wholesalerId/product-categories/:categoryId', upload, ...guarded, (req, res) => {
+  app.put('/api/products/wholesaler/:wholesalerId/product-categories/:categoryId', ...guarded, upload, (req, res) => {
     const category = ownCategory(req, res);
     if (!category) return;
     const id = wholesalerIdParam(req) ?? 0;
@@ -356,12 +336,8 @@ export function registerWholesalerCatalogRoutes(app: Express, ctx: Context): voi
     res.status(200).json({ success: true, message: 'Category deleted' });
   });
 
-  app.post('/api/products', upload, auth, (req, res) => {
-    if (req.session?.role !== 'wholesaler') {
-      res.status(403).json({ message: 'Only wholesalers can add products' });
-      return;
-    }
-    const wholesalerId = req.session.id;
+  app.post('/api/products', auth, requireRole('wholesaler'), upload, (req, res) => {
+    const wholesalerId = req.session!.id;
     const changes = productChanges(ctx.store, wholesalerId, (req.body ?? {}) as Fields, true);
     if (typeof changes === 'string') {
       res.status(400).json({ message: changes });
@@ -398,7 +374,12 @@ export function registerWholesalerCatalogRoutes(app: Express, ctx: Context): voi
     res.status(201).json({ success: true, message: 'Product added', product: productOut(ctx.store, product) });
   });
 
-  app.put('/api/products/:productId', upload, auth, (req, res) => {
+  // The product is looked up before its form is read, so that no one else's upload is kept.
+  const ownProductFirst = (req: Request, res: Response, next: NextFunction) => {
+    if (ownProduct(req, res)) next();
+  };
+
+  app.put('/api/products/:productId', auth, ownProductFirst, upload, (req, res) => {
     const product = ownProduct(req, res);
     if (!product) return;
     const changes = productChanges(ctx.store, Number(product.wholesaler_id), (req.body ?? {}) as Fields, false);
