@@ -6,13 +6,13 @@ import {
   decodeRecord,
   errorText,
   handleError,
+  type Headers,
   jsonHeaders,
   queryString,
-  request,
   SECONDS_30,
   segment,
   serverMessageError,
-  type Headers,
+  transport,
 } from './http';
 
 // An order's life on the server: the retailer places, lists, reads and cancels orders; the
@@ -43,7 +43,7 @@ async function withBearer(headers: Headers): Promise<Headers> {
 export const ordersOperations = {
   /** Places the order; the answer's "order_id" names it. The body is decoded before the status is read. */
   async createOrder(order: JsonRecord): Promise<JsonRecord> {
-    const response = await request('POST', '/api/orders/', {
+    const response = await transport(this).request('POST', '/api/orders/', {
       headers: await withBearer(contentTypeHeader()),
       json: order,
     });
@@ -69,7 +69,7 @@ export const ordersOperations = {
       ['search', search],
       ['status', status],
     ]);
-    const response = await request('GET', `/api/orders/retailer/${segment(retailerId)}/paged${query}`, {
+    const response = await transport(this).request('GET', `/api/orders/retailer/${segment(retailerId)}/paged${query}`, {
       headers: await withBearer(jsonHeaders()),
     });
     if (response.status !== 200) throw new ApiError('Failed to load orders');
@@ -77,7 +77,7 @@ export const ordersOperations = {
   },
 
   async getRetailerOrderDetails(orderId: string): Promise<JsonRecord> {
-    const response = await request('GET', `/api/retailer/orders/${segment(orderId)}`, {
+    const response = await transport(this).request('GET', `/api/retailer/orders/${segment(orderId)}`, {
       headers: await withBearer(jsonHeaders()),
     });
     if (response.status !== 200) throw new ApiError('Failed to load order details');
@@ -85,7 +85,7 @@ export const ordersOperations = {
   },
 
   async cancelRetailerOrder(orderId: string): Promise<void> {
-    const response = await request('POST', `/api/retailer/orders/${segment(orderId)}/cancel`, {
+    const response = await transport(this).request('POST', `/api/retailer/orders/${segment(orderId)}/cancel`, {
       headers: await withBearer(jsonHeaders()),
     });
     if (response.status !== 200) throw serverMessageError(response, 'Failed to cancel order');
@@ -108,7 +108,7 @@ export const ordersOperations = {
         ['sortBy', sort?.key ?? 'created_at'],
         ['sortDirection', sort?.direction ?? 'desc'],
       ]);
-      const response = await request('GET', `/api/wholesaler/orders/${segment(wholesalerId)}/paged${query}`, {
+      const response = await transport(this).request('GET', `/api/wholesaler/orders/${segment(wholesalerId)}/paged${query}`, {
         headers: await withBearer(jsonHeaders()),
         timeoutMs: SECONDS_30,
       });
@@ -121,7 +121,7 @@ export const ordersOperations = {
   },
 
   async getOrderDetails(orderId: string): Promise<JsonRecord> {
-    const response = await request('GET', `/api/wholesaler/orders/${segment(orderId)}`, {
+    const response = await transport(this).request('GET', `/api/wholesaler/orders/${segment(orderId)}`, {
       headers: await withBearer(contentTypeHeader()),
     });
     if (response.status !== 200) throw handleError(response);
@@ -130,7 +130,7 @@ export const ordersOperations = {
 
   /** Moves the order to `status`; any status may follow any other. */
   async updateWholesalerOrderStatus(orderId: string, status: OrderStatus): Promise<void> {
-    const response = await request('PUT', `/api/wholesaler/orders/${segment(orderId)}/status`, {
+    const response = await transport(this).request('PUT', `/api/wholesaler/orders/${segment(orderId)}/status`, {
       headers: await withBearer(contentTypeHeader()),
       json: { status },
     });
