@@ -20,6 +20,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { emailKeyboardProps, markEmailInput } from '../platform/email_input';
 import { showSnackBar } from './snackbar';
 import { poppins } from '../theme';
 import {
@@ -470,15 +471,18 @@ export function FormTextField({
 }: FormTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const onChange = (text: string) => onChangeText(formatters.length ? applyFormatters(formatters, value, text) : text);
+  // E-mail fields keep the e-mail keyboard without the browser's clean-up of an e-mail input.
+  const email = keyboardType === 'email-address';
   return (
     <DecoratedBox decoration={decoration} focused={focused}>
       <TextInput
+        ref={email ? markEmailInput : undefined}
         testID={testID}
         value={value}
         onChangeText={onChange}
         placeholder={decoration.hint}
         placeholderTextColor={HINT_GREY}
-        keyboardType={keyboardType}
+        keyboardType={email ? emailKeyboardProps.keyboardType : keyboardType}
         secureTextEntry={secureTextEntry}
         multiline={multiline}
         autoCapitalize={autoCapitalize}

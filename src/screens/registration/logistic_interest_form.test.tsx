@@ -83,7 +83,7 @@ describe('LogisticInterestForm', () => {
       phone: '9000000001',
       licenseNumber: 'DL1420110012345',
       vehicleName: 'Truck',
-      vehicleNumber: 'MP09 AB 1234',
+      vehicleNumber: 'MP09AB1234',
       description: 'Area: Vijay Nagar',
       documentType: 'RC',
       document: { uri: 'file:///cache/rc.jpg', name: 'rc.jpg' },
