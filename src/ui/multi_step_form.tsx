@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -76,6 +77,8 @@ export interface MultiStepForm {
   prevStep(): void;
   /** Sets the loading flag, runs `task`, and clears the flag at the end if still shown. */
   whileLoading(task: () => Promise<void>): Promise<void>;
+  /** Whether `whileLoading` is running now (set at once, before the screen redraws). */
+  isSending(): boolean;
   /** Whether the form is still shown (checked after every await). */
   isMounted(): boolean;
   /** The form message: a floating snack bar, red for errors, the form's green otherwise. */
@@ -137,14 +140,18 @@ export function useMultiStepForm({
 
   const prevStep = useCallback(() => setCurrentStep((step) => Math.max(step - 1, 1)), []);
 
+  const sending = useRef(false);
   const whileLoading = useCallback(async (task: () => Promise<void>) => {
+    sending.current = true;
     setIsLoading(true);
     try {
       await task();
     } finally {
+      sending.current = false;
       if (mounted.current) setIsLoading(false);
     }
   }, []);
+  const isSending = useCallback(() => sending.current, []);
 
   // Stable, so that effects of a form may depend on it.
   const isMounted = useCallback(() => mounted.current, []);
@@ -166,10 +173,11 @@ export function useMultiStepForm({
       nextStep,
       prevStep,
       whileLoading,
+      isSending,
       isMounted,
       showToast,
     }),
-    [currentStep, stepCount, errors, isLoading, check, clearError, nextStep, prevStep, whileLoading, isMounted, showToast],
+    [currentStep, stepCount, errors, isLoading, check, clearError, nextStep, prevStep, whileLoading, isSending, isMounted, showToast],
   );
 }
 
@@ -205,8 +213,33 @@ export interface MultiStepFormFrameProps {
   whileLoadingButton: 'disabled' | 'ignores-presses';
 }
 
+/**
+ * The system's back (Android's back button, the browser's back) on step 2 or later goes to
+ * the previous step and keeps what was typed, as the header's back button does; on step 1, and
+ * when the form leaves by itself after sending, it leaves the form.
+ */
+function useBackToPreviousStep(form: MultiStepForm): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(form);
+  useEffect(() => {
+    latest.current = form;
+  });
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (e) => {
+        const shown = latest.current;
+        const back = e.data.action.type === 'GO_BACK' || e.data.action.type === 'POP';
+        if (!back || shown.currentStep < 2 || shown.isSending()) return;
+        e.preventDefault();
+        shown.prevStep();
+      }),
+    [navigation],
+  );
+}
+
 export function MultiStepFormFrame({ form, steps, stepCheck, submitForm, onClose, whileLoadingButton }: MultiStepFormFrameProps) {
   const entrance = useEntranceController(1200);
+  useBackToPreviousStep(form);
   const step = steps[form.currentStep - 1];
   const last = form.currentStep === steps.length;
 

@@ -3,6 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import type { ComponentType } from 'react';
 
 import { currentRoute } from '../../../jest/render_screen';
+import { navigatorKey } from '../../navigation/navigator_key';
 import { ApiService } from '../../services/api_service';
 import { ApiError } from '../../services/http';
 import { LogisticInterestForm } from './logistic_interest_form';
@@ -119,5 +120,26 @@ describe('LogisticInterestForm', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(stepShown(2, 2)).toBe(true);
     expect(screen.getByTestId('form-main-button')).not.toBeDisabled();
+  });
+
+  /** The system's back: Android's back button, or the browser's. */
+  const systemBack = () => act(() => navigatorKey.goBack());
+
+  test('the system back on step 2 goes to step 1 with everything kept; on step 1 it leaves the form', async () => {
+    await toStep2();
+    systemBack();
+    await settle();
+    expect(stepShown(1, 2)).toBe(true);
+    expect(currentRoute()?.name).toBe('/logistic_interest_form');
+    expect(screen.getByTestId('field-full_name')).toHaveProp('value', 'Suresh Patil');
+    expect(screen.getByTestId('field-vehicle_number')).toHaveProp('value', 'MP09 AB 1234');
+    pressMain();
+    await settle();
+    expect(stepShown(2, 2)).toBe(true);
+    systemBack();
+    await settle();
+    systemBack();
+    await settle();
+    expect(currentRoute()?.name).toBe('RoleSelectionScreen');
   });
 });
