@@ -277,7 +277,9 @@ const signOutListeners = new Set<SignOutListener>();
 /** Tells `listener` of every forced sign-out, when navigation has gone back to the splash. */
 export function onForcedSignOut(listener: SignOutListener): () => void {
   signOutListeners.add(listener);
-  return () => signOutListeners.delete(listener);
+  return () => {
+    signOutListeners.delete(listener);
+  };
 }
 
 let signingOut: Promise<void> | null = null;
