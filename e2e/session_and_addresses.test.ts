@@ -80,7 +80,7 @@ describe('session and addresses in the browser', () => {
     }
   });
 
-  test('Enter in the password field signs in; a registration page keeps its address over a reload', async () => {
+  test('a registration page keeps its address over a reload and its steps under the browser back; Enter signs in', async () => {
     const { context, page } = await openContext(shared.browser);
     try {
       await skipToRoleChoice(page);
@@ -92,6 +92,21 @@ describe('session and addresses in the browser', () => {
       assert.equal(pathOf(page), '/retailer_register');
       await page.reload();
       await waitForText(page, 'Store Profile');
+      assert.equal(pathOf(page), '/retailer_register');
+
+      // The browser's back on step 2 goes to step 1, with what was typed.
+      await page.waitForTimeout(1200);
+      await page.getByTestId('field-shop_name').fill('Patil Kirana');
+      await page.getByTestId('field-address_line1').fill('14 Laxmi Road');
+      await page.getByTestId('field-pincode').fill('411001');
+      await waitForText(page, 'Maharashtra');
+      await page.getByTestId('form-main-button').click();
+      await waitForText(page, 'Owner Details');
+      await page.waitForTimeout(700);
+      await page.goBack();
+      await waitForText(page, 'Store Profile');
+      await page.waitForTimeout(700);
+      assert.equal(await page.getByTestId('field-shop_name').inputValue(), 'Patil Kirana');
       assert.equal(pathOf(page), '/retailer_register');
 
       // Back to the sign-in page: the reloaded page has nothing below it, so open it anew.

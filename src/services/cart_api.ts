@@ -13,7 +13,8 @@ import {
   transport,
 } from './http';
 
-// The retailer's carts (one per wholesaler) and wishlist. None of these signs the user out;
+// The retailer's carts (one per wholesaler) and wishlist. None of these signs the user out on
+// a refusal (only the transport does, when the server no longer knows the token: http.ts);
 // the writes judge success by the status code alone.
 
 async function cartHeaders(): Promise<Headers> {

@@ -27,7 +27,7 @@ export class ApiError extends Error {
   }
 }
 
-/** A transport time-out; the operations with a 30-second limit end with it. */
+/** A transport time-out: a request not answered within its limit (30 seconds) ends with it. */
 export class TimeoutError extends Error {
   constructor(ms: number) {
     super(`Request timed out after ${ms / 1000} seconds`);
@@ -149,6 +149,8 @@ export async function send(method: string, url: string, options: RequestOptions 
       reject(new TimeoutError(ms));
     }, ms * timeoutScale);
   });
+  // Under Node (the tests) a waiting time-out does not keep the process alive.
+  (timer as { unref?: () => void } | undefined)?.unref?.();
   try {
     const response = await Promise.race([exchange, timeout]);
     // The server no longer knows the token: the session is over, whatever the operation.

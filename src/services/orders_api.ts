@@ -17,7 +17,8 @@ import {
 
 // An order's life on the server: the retailer places, lists, reads and cancels orders; the
 // wholesaler lists incoming orders, reads one and moves it to another status. The
-// wholesaler's three operations hand refusals to the common error mapper (and so sign out).
+// wholesaler's three operations hand refusals to the common error mapper (and so sign out
+// on 401 and 422; a 401 to the token ends the session in any operation: http.ts).
 
 export type OrderStatus =
   | 'PENDING'

@@ -16,7 +16,8 @@ import {
 } from './http';
 
 // The retailer's account: profile, photo, documents, password and the address book.
-// Only the profile read hands a refusal to the common error mapper (and so signs out).
+// Only the profile read hands a refusal to the common error mapper (and so signs out on 422
+// too; a 401 to the token ends the session in any operation: http.ts).
 
 export type DocumentType = 'GST_CERTIFICATE' | 'PAN_CARD' | 'AADHAAR_CARD';
 

@@ -16,7 +16,8 @@ import {
 } from './http';
 
 // The wholesaler's account: profile, status, photo, documents, shop photos, password and the
-// dashboard figures. None of these signs the user out: they make their own messages.
+// dashboard figures. They make their own messages; only a 401 to the token ends the session
+// (the transport's rule, http.ts).
 
 export type AccountStatus = 'ACTIVE' | 'INACTIVE';
 
