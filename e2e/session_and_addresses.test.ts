@@ -90,9 +90,6 @@ describe('session and addresses in the browser', () => {
       await page.getByText('Register Now', { exact: true }).click();
       await waitForText(page, 'Store Profile');
       assert.equal(pathOf(page), '/retailer_register');
-      await page.reload();
-      await waitForText(page, 'Store Profile');
-      assert.equal(pathOf(page), '/retailer_register');
 
       // The browser's back on step 2 goes to step 1, with what was typed.
       await page.waitForTimeout(1200);
@@ -107,6 +104,10 @@ describe('session and addresses in the browser', () => {
       await waitForText(page, 'Store Profile');
       await page.waitForTimeout(700);
       assert.equal(await page.getByTestId('field-shop_name').inputValue(), 'Patil Kirana');
+      assert.equal(pathOf(page), '/retailer_register');
+
+      await page.reload();
+      await waitForText(page, 'Store Profile');
       assert.equal(pathOf(page), '/retailer_register');
 
       // Back to the sign-in page: the reloaded page has nothing below it, so open it anew.
