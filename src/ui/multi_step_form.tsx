@@ -21,6 +21,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { isAppReset } from '../navigation/navigator_key';
 import { emailKeyboardProps, markEmailInput } from '../platform/email_input';
 import { showSnackBar } from './snackbar';
 import { poppins } from '../theme';
@@ -215,9 +216,15 @@ export interface MultiStepFormFrameProps {
 
 /**
  * The system's back (Android's back button, the browser's back) on step 2 or later goes to
- * the previous step and keeps what was typed, as the header's back button does; on step 1, and
- * when the form leaves by itself after sending, it leaves the form.
+ * the previous step and keeps what was typed, as the header's back button does; on step 1, when
+ * the form leaves by itself after sending and when the app resets the stack (a forced sign-out),
+ * the form goes.
  */
+function isBack(action: string): boolean {
+  // The browser's back past the pages of this visit (after a reload) resets to the older page.
+  return action === 'GO_BACK' || action === 'POP' || action === 'POP_TO_TOP' || (action === 'RESET' && !isAppReset());
+}
+
 function useBackToPreviousStep(form: MultiStepForm): void {
   const navigation = useContext(NavigationContext);
   const latest = useRef(form);
@@ -228,8 +235,7 @@ function useBackToPreviousStep(form: MultiStepForm): void {
     () =>
       navigation?.addListener('beforeRemove', (e) => {
         const shown = latest.current;
-        const back = e.data.action.type === 'GO_BACK' || e.data.action.type === 'POP';
-        if (!back || shown.currentStep < 2 || shown.isSending()) return;
+        if (!isBack(e.data.action.type) || shown.currentStep < 2 || shown.isSending()) return;
         e.preventDefault();
         shown.prevStep();
       }),

@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import type { ComponentType } from 'react';
 
 import { currentRoute } from '../../../jest/render_screen';
-import { navigatorKey } from '../../navigation/navigator_key';
+import { navigatorKey, resetTo } from '../../navigation/navigator_key';
 import { ApiService } from '../../services/api_service';
 import { ApiError } from '../../services/http';
 import { LogisticInterestForm } from './logistic_interest_form';
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 async function toStep2() {
-  renderForm('/logistic_interest_form', LogisticInterestForm as ComponentType<never>);
+  renderForm('/logistic_interest_form', LogisticInterestForm as ComponentType<never>, ['/']);
   typeInto('field-full_name', 'Suresh Patil');
   typeInto('field-email', 'suresh@gmail.com');
   typeInto('field-phone', '9000000001');
@@ -141,5 +141,16 @@ describe('LogisticInterestForm', () => {
     systemBack();
     await settle();
     expect(currentRoute()?.name).toBe('RoleSelectionScreen');
+  });
+
+  test.each([
+    ['the browser\'s back past a reload (a reset to the older page) goes to step 1', () => navigatorKey.resetRoot({ index: 0, routes: [{ name: 'RoleSelectionScreen' }] }), '/logistic_interest_form'],
+    ['the app\'s own reset (a forced sign-out) leaves the form from step 2', () => resetTo('/'), '/'],
+  ])('%s', async (_case, reset, routeAfter) => {
+    await toStep2();
+    act(() => reset());
+    await settle();
+    expect(currentRoute()?.name).toBe(routeAfter);
+    if (routeAfter === '/logistic_interest_form') expect(stepShown(1, 2)).toBe(true);
   });
 });
