@@ -235,7 +235,10 @@ function useBackToPreviousStep(form: MultiStepForm): void {
     () =>
       navigation?.addListener('beforeRemove', (e) => {
         const shown = latest.current;
-        if (!isBack(e.data.action.type) || shown.currentStep < 2 || shown.isSending()) return;
+        // Only while the form is the page shown: a page opened over it (its sign-in link) may
+        // reset the stack below it.
+        if (!navigation.isFocused() || !isBack(e.data.action.type)) return;
+        if (shown.currentStep < 2 || shown.isSending()) return;
         e.preventDefault();
         shown.prevStep();
       }),

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import type { ComponentType } from 'react';
@@ -146,6 +147,14 @@ describe('LogisticInterestForm', () => {
   test.each([
     ['the browser\'s back past a reload (a reset to the older page) goes to step 1', () => navigatorKey.resetRoot({ index: 0, routes: [{ name: 'RoleSelectionScreen' }] }), '/logistic_interest_form'],
     ['the app\'s own reset (a forced sign-out) leaves the form from step 2', () => resetTo('/'), '/'],
+    [
+      'a reset from a page opened over the form (a sign-in) removes it',
+      () => {
+        navigatorKey.dispatch(StackActions.push('/'));
+        navigatorKey.reset({ index: 0, routes: [{ name: 'RoleSelectionScreen' }] });
+      },
+      'RoleSelectionScreen',
+    ],
   ])('%s', async (_case, reset, routeAfter) => {
     await toStep2();
     act(() => reset());
