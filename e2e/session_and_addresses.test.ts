@@ -80,7 +80,7 @@ describe('session and addresses in the browser', () => {
     }
   });
 
-  test('a registration page keeps its address over a reload and its steps under the browser back; Enter signs in', async () => {
+  test('a registration page keeps its address over a reload and its steps under the browser back; e-mail as typed; Enter signs in', async () => {
     const { context, page } = await openContext(shared.browser);
     try {
       await skipToRoleChoice(page);
@@ -100,6 +100,8 @@ describe('session and addresses in the browser', () => {
       await page.getByTestId('form-main-button').click();
       await waitForText(page, 'Owner Details');
       await page.waitForTimeout(700);
+      assert.equal(await page.getByTestId('field-email').getAttribute('inputmode'), 'email');
+      assert.notEqual(await page.getByTestId('field-email').getAttribute('type'), 'email');
       await page.goBack();
       await waitForText(page, 'Store Profile');
       await page.waitForTimeout(700);
@@ -112,6 +114,16 @@ describe('session and addresses in the browser', () => {
 
       // Back to the sign-in page: the reloaded page has nothing below it, so open it anew.
       await page.goto(new URL('/retailer_login', page.url()).toString());
+      // The e-mail field asks for the e-mail keyboard but is no e-mail input: a trailing blank
+      // reaches the check, as on Android.
+      const email = page.getByTestId('login-email');
+      assert.equal(await email.getAttribute('inputmode'), 'email');
+      assert.notEqual(await email.getAttribute('type'), 'email');
+      await email.fill(`${SAMPLE_ACCOUNTS.retailer.email} `);
+      await page.getByTestId('login-password').fill(SAMPLE_ACCOUNTS.retailer.password);
+      await page.getByTestId('login-password').press('Enter');
+      await waitForText(page, 'Use a valid Gmail address');
+
       await page.getByTestId('login-email').fill(SAMPLE_ACCOUNTS.retailer.email);
       await page.getByTestId('login-password').fill(SAMPLE_ACCOUNTS.retailer.password);
       await page.getByTestId('login-password').press('Enter');
