@@ -60,6 +60,8 @@ export class ApiService {
     for (const name of OPERATION_NAMES) {
       Object.defineProperty(this, name, {
         value: (...args: unknown[]) => settleUnlessAborted(scope.signal, () => callOperation(this, name, args)),
+        writable: true,
+        configurable: true,
       });
     }
   }
