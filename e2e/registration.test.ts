@@ -282,7 +282,7 @@ describe('registration in the browser', () => {
         ['phone', '9000012345'],
         ['license_number', 'MP0920110012345'],
         ['vehicle_name', 'Pickup'],
-        ['vehicle_number', 'MP09 AB 1234'],
+        ['vehicle_number', 'MP09AB1234'],
         ['description', 'Area: Vijay Nagar, Indore'],
         ['document_type', 'RC'],
         ['document_file', { name: 'rc-front.png', size: tinyPng().length }],

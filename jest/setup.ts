@@ -39,3 +39,7 @@ jest.mock('expo-font', () => ({
 jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
+
+// The app's diagnostic lines (console.debug) stay out of the test output; a test that reads
+// them spies on console.debug itself.
+console.debug = () => undefined;

@@ -10,18 +10,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen, preloadScreens } from './navigation/lazy_screen';
+import { linking } from './navigation/linking';
 import { navigatorKey } from './navigation/navigator_key';
 import type { RootStackParamList } from './navigation/routes';
 import { UserScope } from './providers/user_scope';
 import { WelcomeScreen } from './screens/entry/welcome_screen';
 import { appTheme } from './theme';
+import { onForcedSignOut, SESSION_EXPIRED } from './services/http';
 import { ResponsiveAppShell } from './ui/responsive_app_shell';
-import { SnackBarHost } from './ui/snackbar';
+import { showSnackBar, SnackBarHost } from './ui/snackbar';
 
 export { navigatorKey } from './navigation/navigator_key';
 
@@ -102,13 +104,20 @@ export function MyApp() {
   useEffect(() => {
     if (ready) preloadScreens();
   }, [ready]);
+  // A session the server has ended is always reported, whichever request found it out.
+  useEffect(() => onForcedSignOut(() => showSnackBar({ message: SESSION_EXPIRED, kind: 'error' })), []);
   if (!ready) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <ResponsiveAppShell>
           <Portal.Host>
-            <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'Vendaro' }}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              linking={Platform.OS === 'web' ? linking : undefined}
+              documentTitle={{ formatter: () => 'Vendaro' }}
+            >
               <AppRoutes />
             </NavigationContainer>
             <SnackBarHost />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { ApiService } from '../services/api_service';
+import { useApiService } from '../ui/use_api_service';
 import { PincodeAutofill, type PincodeAutofillCallbacks } from './pincode_autofill';
 
 export type { PincodeAutofillCallbacks } from './pincode_autofill';
@@ -9,10 +9,11 @@ export { fillAddress, trimmedPincodeResult, withState, errorsClearedBy } from '.
 /**
  * The PIN code auto-fill of one form: returns the function that the PIN code field calls after
  * each change of its text. The timer is cancelled when the form closes; a lookup still under
- * way then ends without touching the form. Each lookup uses a new `ApiService`.
+ * way then ends without touching the form: the form's client cuts it off.
  */
 export function usePincodeAutofill(callbacks: PincodeAutofillCallbacks): (value: string) => void {
-  const [autofill] = useState(() => new PincodeAutofill((code) => new ApiService().lookupIndianPincode(code), callbacks));
+  const api = useApiService();
+  const [autofill] = useState(() => new PincodeAutofill((code) => api.lookupIndianPincode(code), callbacks));
   useEffect(() => {
     autofill.setCallbacks(callbacks);
   });

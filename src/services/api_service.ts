@@ -2,7 +2,7 @@ import { authOperations } from './auth_api';
 import { cartOperations } from './cart_api';
 import { catalogOperations } from './catalog_api';
 import { discoveryOperations } from './discovery_api';
-import { baseUrl } from './http';
+import { baseUrl, CLIENT_SIGNAL } from './http';
 import { ordersOperations } from './orders_api';
 import { pincodeOperations } from './pincode_api';
 import { registrationOperations } from './registration_api';
@@ -25,17 +25,7 @@ type Operations = typeof authOperations &
   typeof wholesalerCatalogOperations &
   typeof registrationOperations;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ApiService extends Operations {}
-
-export class ApiService {
-  get baseUrl(): string {
-    return baseUrl();
-  }
-}
-
-Object.assign(
-  ApiService.prototype,
+const OPERATION_GROUPS = [
   authOperations,
   pincodeOperations,
   discoveryOperations,
@@ -46,4 +36,65 @@ Object.assign(
   wholesalerAccountOperations,
   wholesalerCatalogOperations,
   registrationOperations,
-);
+];
+
+/** Where a client's requests end: the screen's scope, renewed when the screen shows again. */
+export interface AbortScope {
+  readonly signal: AbortSignal;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ApiService extends Operations {}
+
+export class ApiService {
+  private readonly scope: AbortScope | undefined;
+
+  /**
+   * Without a scope the client's requests run to their end. With one, every request it sends
+   * is cut off when the scope's signal aborts, and the operation then never settles: an
+   * aborted request shows no message and changes nothing.
+   */
+  constructor(scope?: AbortScope) {
+    this.scope = scope;
+    if (!scope) return;
+    for (const name of OPERATION_NAMES) {
+      Object.defineProperty(this, name, {
+        value: (...args: unknown[]) => settleUnlessAborted(scope.signal, () => callOperation(this, name, args)),
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+
+  get baseUrl(): string {
+    return baseUrl();
+  }
+
+  get [CLIENT_SIGNAL](): AbortSignal | undefined {
+    return this.scope?.signal;
+  }
+}
+
+for (const group of OPERATION_GROUPS) Object.assign(ApiService.prototype, group);
+
+const OPERATION_NAMES = OPERATION_GROUPS.flatMap((group) => Object.keys(group));
+
+/** Runs the operation as the class has it now (tests replace operations on the prototype). */
+function callOperation(client: ApiService, name: string, args: unknown[]): unknown {
+  const operation = (ApiService.prototype as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
+  return operation.apply(client, args);
+}
+
+function settleUnlessAborted<T>(signal: AbortSignal, run: () => T): Promise<Awaited<T>> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return;
+    Promise.resolve(run()).then(
+      (value) => {
+        if (!signal.aborted) resolve(value);
+      },
+      (error: unknown) => {
+        if (!signal.aborted) reject(error);
+      },
+    );
+  });
+}

@@ -6,9 +6,9 @@ import {
   decodeJson,
   handleError,
   jsonHeaders,
-  request,
   SECONDS_30,
   segment,
+  transport,
 } from './http';
 
 // Sign-in operations: the two sign-ins and the retailer summary.
@@ -20,8 +20,8 @@ export interface LoginRequest {
 
 const SUMMARY_DEFAULT = { cart_count: 0, wishlist_count: 0 };
 
-async function login(path: string, credentials: LoginRequest, role: 'retailer' | 'wholesaler'): Promise<JsonRecord> {
-  const response = await request('POST', path, {
+async function login(client: unknown, path: string, credentials: LoginRequest, role: 'retailer' | 'wholesaler'): Promise<JsonRecord> {
+  const response = await transport(client).request('POST', path, {
     headers: jsonHeaders(),
     json: { email: credentials.email, password: credentials.password },
   });
@@ -49,16 +49,16 @@ async function login(path: string, credentials: LoginRequest, role: 'retailer' |
 
 export const authOperations = {
   retailerLogin(credentials: LoginRequest): Promise<JsonRecord> {
-    return login('/api/auth/retailer/login', credentials, 'retailer');
+    return login(this, '/api/auth/retailer/login', credentials, 'retailer');
   },
 
   wholesalerLogin(credentials: LoginRequest): Promise<JsonRecord> {
-    return login('/api/auth/wholesaler/login', credentials, 'wholesaler');
+    return login(this, '/api/auth/wholesaler/login', credentials, 'wholesaler');
   },
 
   async getRetailerSummary(retailerId: number): Promise<JsonRecord> {
     try {
-      const response = await request('GET', `/api/retailer/summary/${segment(retailerId)}`, {
+      const response = await transport(this).request('GET', `/api/retailer/summary/${segment(retailerId)}`, {
         headers: jsonHeaders(),
         timeoutMs: SECONDS_30,
       });

@@ -290,19 +290,23 @@ describe('failures of the cart and wishlist operations', () => {
     expect(await api.getRetailerCarts(1)).toEqual(answer);
   });
 
-  test('a 401 to the wishlist gives the session message but keeps the stored sign-in', async () => {
+  test('a 401 to the wishlist gives the session message and ends the stored sign-in', async () => {
     await refuseTokens(standIn.server(), 401);
     expect(String(await failureOf(api.getRetailerWishlistPaged(12, 1)))).toBe('Exception: Session expired. Please login again.');
-    expect(await storedToken()).toBe(token);
-    expect((await storedPreferences()).retailer_id).toBe('1');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await storedToken()).toBeNull();
+    expect((await storedPreferences()).retailer_id).toBeUndefined();
   });
 
-  test.each([401, 422])('a cart write refused with %i gives its fixed text and signs nobody out', async (status) => {
+  test.each([
+    [401, 'ends the session', false],
+    [422, 'signs nobody out', true],
+  ])('a cart write refused with %i gives its fixed text and %s', async (status, _effect, kept) => {
     await refuseTokens(standIn.server(), status as 401 | 422);
     expect(String(await failureOf(api.addToCart('3', 1, '1')))).toBe('Exception: Failed to add to cart');
     expect(String(await failureOf(api.getRetailerCarts(1)))).toBe('Exception: Failed to load carts');
     await new Promise((r) => setTimeout(r, 20));
-    expect(await storedToken()).toBe(token);
+    expect(await storedToken()).toBe(kept ? token : null);
   });
 
   test('without a stored token the wishlist page sends nothing; the other operations go out with "Bearer "', async () => {

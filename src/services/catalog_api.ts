@@ -10,9 +10,9 @@ import {
   multipartBody,
   optionalBearerHeader,
   queryString,
-  request,
   SECONDS_30,
   segment,
+  transport,
 } from './http';
 
 // A wholesaler's storefront, one product, and the reviews of products and wholesalers with
@@ -59,7 +59,7 @@ export const catalogOperations = {
       ['search', search],
       ['category', category],
     ]);
-    const response = await request('GET', `/api/products/catalog/${segment(wholesalerId)}${query}`, {
+    const response = await transport(this).request('GET', `/api/products/catalog/${segment(wholesalerId)}${query}`, {
       headers: { ...jsonHeaders(), ...(await optionalBearerHeader()) },
     });
     if (response.status !== 200) throw new ApiError('Failed to load catalog');
@@ -69,7 +69,7 @@ export const catalogOperations = {
   },
 
   async getProductById(productId: string): Promise<ProductRecord> {
-    const response = await request('GET', `/api/products/${segment(productId)}`, {
+    const response = await transport(this).request('GET', `/api/products/${segment(productId)}`, {
       headers: { ...jsonHeaders(), ...(await optionalBearerHeader()) },
     });
     if (response.status !== 200) throw new ApiError('Failed to load product details');
@@ -79,14 +79,14 @@ export const catalogOperations = {
   },
 
   async getReviewsByProduct(productId: string): Promise<ReviewRecord[]> {
-    const response = await request('GET', `/api/products/${segment(productId)}/reviews`);
+    const response = await transport(this).request('GET', `/api/products/${segment(productId)}/reviews`);
     if (response.status !== 200) return [];
     const answer = decodeJson(response);
     return recordsIn(isRecord(answer) ? answer.reviews : undefined);
   },
 
   async checkReviewEligibility(retailerId: string, productId: string): Promise<boolean> {
-    const response = await request(
+    const response = await transport(this).request(
       'GET',
       `/api/retailers/${segment(retailerId)}/products/${segment(productId)}/review-eligibility`,
       { headers: { ...contentTypeHeader(), ...(await bearerHeader()) } },
@@ -104,7 +104,7 @@ export const catalogOperations = {
       ],
       reviewParts(review.images),
     );
-    const response = await request('POST', `/api/products/${segment(review.productId)}/reviews`, {
+    const response = await transport(this).request('POST', `/api/products/${segment(review.productId)}/reviews`, {
       headers: await bearerHeader(),
       form,
     });
@@ -113,7 +113,7 @@ export const catalogOperations = {
 
   async getWholesalerReviews(wholesalerId: string): Promise<ReviewListResponse> {
     try {
-      const response = await request('GET', `/api/wholesaler/${segment(wholesalerId)}/reviews`, {
+      const response = await transport(this).request('GET', `/api/wholesaler/${segment(wholesalerId)}/reviews`, {
         headers: jsonHeaders(),
         timeoutMs: SECONDS_30,
       });
@@ -129,7 +129,7 @@ export const catalogOperations = {
 
   async checkWholesalerReviewEligibility(wholesalerId: string): Promise<JsonRecord> {
     try {
-      const response = await request('GET', `/api/wholesaler/${segment(wholesalerId)}/review-eligibility`, {
+      const response = await transport(this).request('GET', `/api/wholesaler/${segment(wholesalerId)}/review-eligibility`, {
         headers: { ...jsonHeaders(), ...(await bearerHeader()) },
         timeoutMs: SECONDS_30,
       });
@@ -148,7 +148,7 @@ export const catalogOperations = {
       ],
       reviewParts(images),
     );
-    const response = await request('POST', `/api/wholesaler/${segment(wholesalerId)}/reviews`, {
+    const response = await transport(this).request('POST', `/api/wholesaler/${segment(wholesalerId)}/reviews`, {
       headers: await bearerHeader(),
       form,
     });

@@ -8,9 +8,8 @@ import {
   formQueryString,
   jsonHeaders,
   queryString,
-  request,
   SECONDS_30,
-  send,
+  transport,
 } from './http';
 
 // The retailer's discovery of wholesalers: public categories, locations, the paged wholesaler
@@ -114,7 +113,7 @@ export function wholesalerListPage(answer: JsonRecord, page: number): Wholesaler
 
 export const discoveryOperations = {
   async getPublicCategories(): Promise<PublicCategoryRecord[]> {
-    const response = await request('GET', '/api/products/categories/all_with_images', { headers: contentTypeHeader() });
+    const response = await transport(this).request('GET', '/api/products/categories/all_with_images', { headers: contentTypeHeader() });
     if (response.status !== 200) throw new ApiError('Failed to load categories');
     const answer = decodeJson(response);
     return recordsIn(isRecord(answer) ? answer.categories : undefined);
@@ -122,7 +121,7 @@ export const discoveryOperations = {
 
   async getUniqueLocations(): Promise<string[]> {
     try {
-      const response = await request('GET', '/api/locations/unique', { headers: jsonHeaders() });
+      const response = await transport(this).request('GET', '/api/locations/unique', { headers: jsonHeaders() });
       if (response.status !== 200) return [];
       return locationTexts(decodeJson(response));
     } catch {
@@ -133,7 +132,7 @@ export const discoveryOperations = {
   async getWholesalersPaginated(category: string, location: string, page: number, search: string): Promise<WholesalerListPage> {
     try {
       const { path, query } = wholesalerSearchRequest(category, location, page, search);
-      const response = await send('GET', wholesalerSearchUrl(baseUrl(), path, query), {
+      const response = await transport(this).send('GET', wholesalerSearchUrl(baseUrl(), path, query), {
         headers: jsonHeaders(),
         timeoutMs: SECONDS_30,
       });
@@ -151,7 +150,7 @@ export const discoveryOperations = {
     const trimmed = query.trim();
     if (trimmed.length < 2) return [];
     try {
-      const response = await request('GET', `/api/search/combined${formQueryString([['q', trimmed]])}`, {
+      const response = await transport(this).request('GET', `/api/search/combined${formQueryString([['q', trimmed]])}`, {
         headers: jsonHeaders(),
         timeoutMs: SECONDS_30,
       });

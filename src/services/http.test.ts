@@ -4,7 +4,18 @@ import * as SecureStore from 'expo-secure-store';
 import { clearStores, storedPreferences, storedToken } from '../../jest/stores';
 import { overrideSettings } from '../config';
 import * as navigator from '../navigation/navigator_key';
-import { ApiError, baseUrl, cleanErrorText, handleError, type HttpResponse } from './http';
+import { ApiService } from './api_service';
+import {
+  ApiError,
+  baseUrl,
+  cleanErrorText,
+  handleError,
+  onForcedSignOut,
+  scaleTimeoutsForTests,
+  send,
+  TimeoutError,
+  type HttpResponse,
+} from './http';
 
 const response = (status: number, text: string, reasonPhrase = 'Reason'): HttpResponse => ({ status, text, reasonPhrase });
 
@@ -59,5 +70,108 @@ describe('the base URL and error texts', () => {
   test('the forms show the text without "Exception:"', () => {
     expect(cleanErrorText(new ApiError('Login failed'))).toBe('Login failed');
     expect(cleanErrorText(new TypeError('Network request failed'))).toBe('TypeError: Network request failed');
+  });
+});
+
+describe('the transport', () => {
+  type FakeAnswer = { status: number; body?: number[]; contentType?: string };
+  let calls: { url: string; init: RequestInit }[];
+  let answer: (init: RequestInit) => Promise<FakeAnswer>;
+  let reset: jest.SpyInstance;
+
+  beforeEach(() => {
+    calls = [];
+    answer = async () => ({ status: 200, body: [0x7b, 0x7d], contentType: 'application/json' });
+    reset = jest.spyOn(navigator, 'resetTo').mockImplementation(() => undefined);
+    reset.mockClear();
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      const { status, body = [], contentType } = await answer(init);
+      return {
+        status,
+        statusText: '',
+        headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? (contentType ?? null) : null) },
+        arrayBuffer: async () => Uint8Array.from(body).buffer,
+      } as unknown as Response;
+    }) as unknown as typeof fetch;
+  });
+
+  afterEach(() => scaleTimeoutsForTests(1));
+
+  /** A fetch that only ends when its signal aborts, as a hung server. */
+  const hang = (init: RequestInit) =>
+    new Promise<FakeAnswer>((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('AbortError'))));
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  test.each([
+    ['a 401 to a request with the token ends the session', 401, { Authorization: 'Bearer tok' }, true],
+    ['a 401 to a request with "Bearer " alone keeps it', 401, { Authorization: 'Bearer ' }, false],
+    ['a 401 to a request without the header keeps it (a refused sign-in)', 401, {}, false],
+    ['a 403 to a request with the token keeps it', 403, { Authorization: 'Bearer tok' }, false],
+  ])('%s', async (_name, status, headers, ends) => {
+    await SecureStore.setItemAsync('auth_token', 'tok');
+    await AsyncStorage.setItem('user_role', 'retailer');
+    const told = jest.fn();
+    const stop = onForcedSignOut(told);
+    answer = async () => ({ status, body: [0x7b, 0x7d], contentType: 'application/json' });
+    const response = await send('POST', 'http://host/api/retailer/cart', { headers, json: {} });
+    await settle();
+    stop();
+    expect(response.status).toBe(status);
+    expect(await storedToken()).toBe(ends ? null : 'tok');
+    expect(reset).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(told).toHaveBeenCalledTimes(ends ? 1 : 0);
+  });
+
+  test('a burst of refused requests signs out once', async () => {
+    await SecureStore.setItemAsync('auth_token', 'tok');
+    answer = async () => ({ status: 401 });
+    const headers = { Authorization: 'Bearer tok' };
+    await Promise.all([send('GET', 'http://host/a', { headers }), send('GET', 'http://host/b', { headers })]);
+    await settle();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request the operation gives no time-out ends after 30 seconds with the time-out error', async () => {
+    scaleTimeoutsForTests(0.001);
+    answer = hang;
+    const failure = await send('POST', 'http://host/api/retailer/cart', { json: {} }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TimeoutError);
+    expect(String(failure)).toBe('TimeoutException: Request timed out after 30 seconds');
+    expect(calls[0].init.signal?.aborted).toBe(true);
+  });
+
+  test('an answer is read by the charset its content type names', async () => {
+    answer = async () => ({ status: 200, body: [0x43, 0x61, 0x66, 0xe9], contentType: 'text/plain' });
+    expect((await send('GET', 'http://host/x')).text).toBe('Café');
+  });
+
+  test('a scoped client cuts off its running requests, and their operations never settle', async () => {
+    answer = hang;
+    const controller = new AbortController();
+    const api = new ApiService(controller);
+    const outcome = jest.fn();
+    api.getRetailerCarts(1).then(outcome, outcome);
+    await settle();
+    expect(calls).toHaveLength(1);
+    controller.abort();
+    await settle();
+    expect(calls[0].init.signal?.aborted).toBe(true);
+    expect(outcome).not.toHaveBeenCalled();
+    // Once closed, it sends nothing more.
+    api.getRetailerCarts(1).then(outcome, outcome);
+    await settle();
+    expect(outcome).not.toHaveBeenCalled();
+  });
+
+  test('a scoped client passes on the answers and failures of requests that end in time', async () => {
+    const api = new ApiService(new AbortController());
+    answer = async () => ({ status: 200, body: [...Buffer.from('{"cart":[]}')], contentType: 'application/json' });
+    await expect(api.getRetailerCarts(1)).resolves.toEqual({ cart: [] });
+    answer = async () => ({ status: 500 });
+    await expect(api.getRetailerCarts(1)).rejects.toThrow('Failed to load carts');
   });
 });

@@ -4,6 +4,7 @@ import { appendFilePart, type PickedFile } from '../platform/form_data_file';
 import { preferences } from '../platform/preferences';
 import { tokenStore } from '../platform/token_store';
 import { isRecord, textOf, type JsonRecord } from '../helpers/json';
+import { decodeBody } from './charset';
 
 // The frame shared by every server operation: base URL, header sets, the token, the error
 // type, the common error mapper with the forced sign-out, time-outs and the body conventions.
@@ -26,7 +27,7 @@ export class ApiError extends Error {
   }
 }
 
-/** A transport time-out; the operations with a 30-second limit end with it. */
+/** A transport time-out: a request not answered within its limit (30 seconds) ends with it. */
 export class TimeoutError extends Error {
   constructor(ms: number) {
     super(`Request timed out after ${ms / 1000} seconds`);
@@ -100,14 +101,22 @@ export interface RequestOptions {
   json?: unknown;
   /** A multipart body built by multipartBody. */
   form?: FormData;
-  /** Milliseconds; no limit when absent. */
+  /** Milliseconds; 30 seconds when absent, so that no request waits for ever. */
   timeoutMs?: number;
+  /** Ends the request early (the screen that sent it has closed). */
+  signal?: AbortSignal;
 }
 
 /** The time-out seam: tests shorten every limit by this factor. */
 let timeoutScale = 1;
 export function scaleTimeoutsForTests(factor: number): void {
   timeoutScale = factor;
+}
+
+/** Whether the request carries a stored token (a bearer header with something after "Bearer "). */
+function carriesToken(headers: Headers): boolean {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === 'authorization');
+  return key !== undefined && /^Bearer\s+\S/.test(headers[key]);
 }
 
 /** Sends one request to an absolute address and reads the whole answer as text. */
@@ -122,27 +131,62 @@ export async function send(method: string, url: string, options: RequestOptions 
     body = options.form;
     for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
   }
-  const controller = options.timeoutMs ? new AbortController() : undefined;
-  const limit = options.timeoutMs ? options.timeoutMs * timeoutScale : 0;
+  const ms = options.timeoutMs ?? SECONDS_30;
+  const controller = new AbortController();
+  const outer = options.signal;
+  const abort = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', abort);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const exchange = (async () => {
-    const res = await fetch(url, { method, headers, body, signal: controller?.signal });
-    const text = await res.text();
+    const res = await fetch(url, { method, headers, body, signal: controller.signal });
+    const text = await readText(res);
     return { status: res.status, reasonPhrase: res.statusText || REASONS[res.status] || '', text };
   })();
-  if (!controller) return exchange;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new TimeoutError(options.timeoutMs!));
-    }, limit);
+      reject(new TimeoutError(ms));
+    }, ms * timeoutScale);
   });
+  // Under Node (the tests) a waiting time-out does not keep the process alive.
+  (timer as { unref?: () => void } | undefined)?.unref?.();
   try {
-    return await Promise.race([exchange, timeout]);
+    const response = await Promise.race([exchange, timeout]);
+    // The server no longer knows the token: the session is over, whatever the operation.
+    if (response.status === 401 && carriesToken(headers)) void performAutoLogout();
+    return response;
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', abort);
     exchange.catch(() => undefined);
   }
+}
+
+/** The body as text, decoded by the charset its content type names. */
+async function readText(res: Response): Promise<string> {
+  const contentType = res.headers.get('content-type');
+  if (typeof res.arrayBuffer !== 'function') return res.text();
+  return decodeBody(new Uint8Array(await res.arrayBuffer()), contentType);
+}
+
+/** What an operation needs of the client that runs it: the signal that ends its requests. */
+export const CLIENT_SIGNAL = Symbol('client signal');
+
+interface SignalledClient {
+  readonly [CLIENT_SIGNAL]?: AbortSignal;
+}
+
+/**
+ * The transport of one client: operations send through `transport(this)`, so that a client
+ * made for a screen ends the requests it started when the screen closes.
+ */
+export function transport(client: unknown) {
+  const signal = typeof client === 'object' && client !== null ? (client as SignalledClient)[CLIENT_SIGNAL] : undefined;
+  return {
+    send: (method: string, url: string, options: RequestOptions = {}) => send(method, url, { ...options, signal }),
+    request: (method: string, path: string, options: RequestOptions = {}) => request(method, path, { ...options, signal }),
+  };
 }
 
 /** Sends a request to baseUrl + path (+ query). */
@@ -210,7 +254,7 @@ export function multipartBody(fields: [string, string][], files: [string, Picked
 export function handleError(response: HttpResponse): ApiError {
   if (response.status === 401 || response.status === 422) {
     void performAutoLogout();
-    return new ApiError('Session expired. Please login again.');
+    return new ApiError(SESSION_EXPIRED);
   }
   const decoded = tryDecodeJson(response);
   if (isRecord(decoded)) return new ApiError(`HTTP ${response.status}: ${textOf(decoded.message)}`);
@@ -227,12 +271,35 @@ export async function removeSessionKeys(): Promise<void> {
   }
 }
 
-/** The forced sign-out: clears the stored session and returns to the splash. */
-export async function performAutoLogout(): Promise<void> {
-  console.debug('⚠️ Token Expired: Performing Auto-Logout...');
-  try {
-    await removeSessionKeys();
-  } finally {
-    resetTo('/');
-  }
+export const SESSION_EXPIRED = 'Session expired. Please login again.';
+
+type SignOutListener = () => void;
+const signOutListeners = new Set<SignOutListener>();
+
+/** Tells `listener` of every forced sign-out, when navigation has gone back to the splash. */
+export function onForcedSignOut(listener: SignOutListener): () => void {
+  signOutListeners.add(listener);
+  return () => {
+    signOutListeners.delete(listener);
+  };
+}
+
+let signingOut: Promise<void> | null = null;
+
+/**
+ * The forced sign-out: clears the stored session and returns to the splash. Refusals that
+ * arrive while one runs join it, so a screen's burst of refused requests signs out once.
+ */
+export function performAutoLogout(): Promise<void> {
+  signingOut ??= (async () => {
+    console.debug('⚠️ Token Expired: Performing Auto-Logout...');
+    try {
+      await removeSessionKeys();
+    } finally {
+      signingOut = null;
+      resetTo('/');
+      for (const listener of [...signOutListeners]) listener();
+    }
+  })();
+  return signingOut;
 }

@@ -319,13 +319,16 @@ describe('failures of the retailer order operations', () => {
     expect(await failureOf(api.getRetailerOrderDetails('1'))).toBeInstanceOf(TypeError);
   });
 
-  test.each([401, 422])('the retailer operations refused with %i keep the session', async (status) => {
+  test.each([
+    [401, 'end the session', false],
+    [422, 'keep the session', true],
+  ])('the retailer operations refused with %i give their own texts and %s', async (status, _effect, kept) => {
     await api.addToCart('3', 1, '1');
     await refuseTokens(standIn.server(), status as 401 | 422);
     expect(String(await failureOf(api.createOrder(ORDER)))).toBe('Exception: Token expired');
     expect(String(await failureOf(api.getRetailerOrdersPaged(1, 1, '', 'All')))).toBe('Exception: Failed to load orders');
     await new Promise((r) => setTimeout(r, 20));
-    expect(await storedToken()).toBe(token);
+    expect(await storedToken()).toBe(kept ? token : null);
   });
 });
 

@@ -6,18 +6,19 @@ import {
   decodeRecord,
   errorText,
   handleError,
+  type Headers,
   jsonHeaders,
   queryString,
-  request,
   SECONDS_30,
   segment,
   serverMessageError,
-  type Headers,
+  transport,
 } from './http';
 
 // An order's life on the server: the retailer places, lists, reads and cancels orders; the
 // wholesaler lists incoming orders, reads one and moves it to another status. The
-// wholesaler's three operations hand refusals to the common error mapper (and so sign out).
+// wholesaler's three operations hand refusals to the common error mapper (and so sign out
+// on 401 and 422; a 401 to the token ends the session in any operation: http.ts).
 
 export type OrderStatus =
   | 'PENDING'
@@ -43,7 +44,7 @@ async function withBearer(headers: Headers): Promise<Headers> {
 export const ordersOperations = {
   /** Places the order; the answer's "order_id" names it. The body is decoded before the status is read. */
   async createOrder(order: JsonRecord): Promise<JsonRecord> {
-    const response = await request('POST', '/api/orders/', {
+    const response = await transport(this).request('POST', '/api/orders/', {
       headers: await withBearer(contentTypeHeader()),
       json: order,
     });
@@ -69,7 +70,7 @@ export const ordersOperations = {
       ['search', search],
       ['status', status],
     ]);
-    const response = await request('GET', `/api/orders/retailer/${segment(retailerId)}/paged${query}`, {
+    const response = await transport(this).request('GET', `/api/orders/retailer/${segment(retailerId)}/paged${query}`, {
       headers: await withBearer(jsonHeaders()),
     });
     if (response.status !== 200) throw new ApiError('Failed to load orders');
@@ -77,7 +78,7 @@ export const ordersOperations = {
   },
 
   async getRetailerOrderDetails(orderId: string): Promise<JsonRecord> {
-    const response = await request('GET', `/api/retailer/orders/${segment(orderId)}`, {
+    const response = await transport(this).request('GET', `/api/retailer/orders/${segment(orderId)}`, {
       headers: await withBearer(jsonHeaders()),
     });
     if (response.status !== 200) throw new ApiError('Failed to load order details');
@@ -85,7 +86,7 @@ export const ordersOperations = {
   },
 
   async cancelRetailerOrder(orderId: string): Promise<void> {
-    const response = await request('POST', `/api/retailer/orders/${segment(orderId)}/cancel`, {
+    const response = await transport(this).request('POST', `/api/retailer/orders/${segment(orderId)}/cancel`, {
       headers: await withBearer(jsonHeaders()),
     });
     if (response.status !== 200) throw serverMessageError(response, 'Failed to cancel order');
@@ -108,7 +109,7 @@ export const ordersOperations = {
         ['sortBy', sort?.key ?? 'created_at'],
         ['sortDirection', sort?.direction ?? 'desc'],
       ]);
-      const response = await request('GET', `/api/wholesaler/orders/${segment(wholesalerId)}/paged${query}`, {
+      const response = await transport(this).request('GET', `/api/wholesaler/orders/${segment(wholesalerId)}/paged${query}`, {
         headers: await withBearer(jsonHeaders()),
         timeoutMs: SECONDS_30,
       });
@@ -121,7 +122,7 @@ export const ordersOperations = {
   },
 
   async getOrderDetails(orderId: string): Promise<JsonRecord> {
-    const response = await request('GET', `/api/wholesaler/orders/${segment(orderId)}`, {
+    const response = await transport(this).request('GET', `/api/wholesaler/orders/${segment(orderId)}`, {
       headers: await withBearer(contentTypeHeader()),
     });
     if (response.status !== 200) throw handleError(response);
@@ -130,7 +131,7 @@ export const ordersOperations = {
 
   /** Moves the order to `status`; any status may follow any other. */
   async updateWholesalerOrderStatus(orderId: string, status: OrderStatus): Promise<void> {
-    const response = await request('PUT', `/api/wholesaler/orders/${segment(orderId)}/status`, {
+    const response = await transport(this).request('PUT', `/api/wholesaler/orders/${segment(orderId)}/status`, {
       headers: await withBearer(contentTypeHeader()),
       json: { status },
     });

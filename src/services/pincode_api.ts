@@ -1,6 +1,12 @@
 import { pincodeBaseUrl } from '../config';
 import { isRecord, textOrEmpty } from '../helpers/json';
-import { ApiError, decodeJson, SECONDS_30, segment, send } from './http';
+import {
+  ApiError,
+  decodeJson,
+  SECONDS_30,
+  segment,
+  transport,
+} from './http';
 
 // The postal PIN code lookup: an outside service, not the app's backend.
 
@@ -30,7 +36,7 @@ export const pincodeOperations = {
   async lookupIndianPincode(pincode: string): Promise<PincodeLookupResult> {
     const code = pincode.trim();
     if (!/^[0-9]{6}$/.test(code)) throw new ApiError('Invalid pincode');
-    const response = await send('GET', `${pincodeBaseUrl()}/pincode/${segment(code)}`, { timeoutMs: SECONDS_30 });
+    const response = await transport(this).send('GET', `${pincodeBaseUrl()}/pincode/${segment(code)}`, { timeoutMs: SECONDS_30 });
     if (response.status !== 200) throw new ApiError('Pincode lookup failed');
     return readPincodeAnswer(decodeJson(response));
   },

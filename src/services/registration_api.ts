@@ -1,6 +1,13 @@
 import { isRecord, textOf, type JsonRecord } from '../helpers/json';
 import type { PickedFile } from '../platform/picked_file';
-import { ApiError, decodeJson, jsonHeaders, multipartBody, request, type HttpResponse } from './http';
+import {
+  ApiError,
+  decodeJson,
+  type HttpResponse,
+  jsonHeaders,
+  multipartBody,
+  transport,
+} from './http';
 
 // Sign-ups of both roles and the logistics partner's interest form. None sends a token.
 
@@ -82,7 +89,7 @@ function wholesalerFields(form: WholesalerSignupForm): [string, string][] {
 
 export const registrationOperations = {
   async registerRetailer(form: JsonRecord): Promise<void> {
-    const response = await request('POST', '/api/auth/retailer/register', { headers: jsonHeaders(), json: form });
+    const response = await transport(this).request('POST', '/api/auth/retailer/register', { headers: jsonHeaders(), json: form });
     if (!accepted(response)) throw refusal(response, 'Registration Failed');
   },
 
@@ -90,7 +97,7 @@ export const registrationOperations = {
     const document = form.verification.selectedFile;
     if (!document) throw new ApiError('Business document is required');
     const files: [string, PickedFile][] = isReadable(document) ? [['business_license', document]] : [];
-    const response = await request('POST', '/api/auth/wholesaler/register', {
+    const response = await transport(this).request('POST', '/api/auth/wholesaler/register', {
       form: multipartBody(wholesalerFields(form), files),
     });
     if (!accepted(response)) throw refusal(response, 'Registration Failed');
@@ -108,7 +115,7 @@ export const registrationOperations = {
       ['document_type', interest.documentType],
     ];
     const files: [string, PickedFile][] = isReadable(interest.document) ? [['document_file', interest.document]] : [];
-    const response = await request('POST', '/api/auth/driver-interest', { form: multipartBody(fields, files) });
+    const response = await transport(this).request('POST', '/api/auth/driver-interest', { form: multipartBody(fields, files) });
     if (!accepted(response)) throw refusal(response, 'Submission failed');
   },
 };

@@ -290,12 +290,15 @@ describe('failures of the retailer account operations', () => {
     expect(await storedToken()).toBeNull();
   });
 
-  test('the account writes refused with 401 keep the session', async () => {
-    await refuseTokens(standIn.server(), 401);
+  test.each([
+    [401, 'end the session', false],
+    [422, 'keep the session', true],
+  ])('the account operations refused with %i give their fixed texts and %s', async (status, _effect, kept) => {
+    await refuseTokens(standIn.server(), status as 401 | 422);
     expect(String(await failureOf(api.updateRetailerProfile(1, PROFILE_UPDATE)))).toBe('Exception: Failed to update profile');
     expect(String(await failureOf(api.getRetailerAddressesPaged(50, 1)))).toBe('Exception: Failed to load addresses');
     await new Promise((r) => setTimeout(r, 20));
-    expect(await storedToken()).toBe(token);
+    expect(await storedToken()).toBe(kept ? token : null);
   });
 
   test('no log line carries the token or a password', async () => {

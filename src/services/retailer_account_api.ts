@@ -6,17 +6,18 @@ import {
   contentTypeHeader,
   decodeRecord,
   handleError,
+  type Headers,
   jsonHeaders,
   multipartBody,
   queryString,
-  request,
   segment,
   serverMessageError,
-  type Headers,
+  transport,
 } from './http';
 
 // The retailer's account: profile, photo, documents, password and the address book.
-// Only the profile read hands a refusal to the common error mapper (and so signs out).
+// Only the profile read hands a refusal to the common error mapper (and so signs out on 422
+// too; a 401 to the token ends the session in any operation: http.ts).
 
 export type DocumentType = 'GST_CERTIFICATE' | 'PAN_CARD' | 'AADHAAR_CARD';
 
@@ -36,7 +37,7 @@ async function withBearer(headers: Headers): Promise<Headers> {
 export const retailerAccountOperations = {
   /** The profile itself, not wrapped in a key. */
   async getRetailerProfile(retailerId: number): Promise<JsonRecord> {
-    const response = await request('GET', retailerPath(retailerId, 'profile'), {
+    const response = await transport(this).request('GET', retailerPath(retailerId, 'profile'), {
       headers: await withBearer(jsonHeaders()),
     });
     if (response.status !== 200) throw handleError(response);
@@ -44,7 +45,7 @@ export const retailerAccountOperations = {
   },
 
   async updateRetailerProfile(retailerId: number, profile: JsonRecord): Promise<void> {
-    const response = await request('PUT', retailerPath(retailerId, 'profile'), {
+    const response = await transport(this).request('PUT', retailerPath(retailerId, 'profile'), {
       headers: await withBearer(jsonHeaders()),
       json: profile,
     });
@@ -53,7 +54,7 @@ export const retailerAccountOperations = {
 
   /** Uploads the photo; gives the stored photo's address ("image_url"). */
   async uploadRetailerProfileImage(retailerId: number, file: PickedFile): Promise<string> {
-    const response = await request('POST', retailerPath(retailerId, 'profile-image'), {
+    const response = await transport(this).request('POST', retailerPath(retailerId, 'profile-image'), {
       headers: await bearerHeader(),
       form: multipartBody([], [['profile_image', file]]),
     });
@@ -64,7 +65,7 @@ export const retailerAccountOperations = {
   },
 
   async deleteRetailerProfileImage(retailerId: number): Promise<void> {
-    const response = await request('DELETE', retailerPath(retailerId, 'profile-image'), {
+    const response = await transport(this).request('DELETE', retailerPath(retailerId, 'profile-image'), {
       headers: await withBearer(jsonHeaders()),
     });
     if (response.status !== 200) throw new ApiError('Failed to remove profile image');
@@ -72,7 +73,7 @@ export const retailerAccountOperations = {
 
   /** Uploads one business document; gives the stored DocumentRecord. */
   async uploadRetailerDocument(retailerId: number, documentType: DocumentType, file: PickedFile): Promise<JsonRecord> {
-    const response = await request('POST', retailerPath(retailerId, 'document'), {
+    const response = await transport(this).request('POST', retailerPath(retailerId, 'document'), {
       headers: await bearerHeader(),
       form: multipartBody([['document_type', documentType]], [['document_file', file]]),
     });
@@ -83,7 +84,7 @@ export const retailerAccountOperations = {
   },
 
   async updateRetailerPassword(retailerId: number, passwords: JsonRecord): Promise<JsonRecord> {
-    const response = await request('PUT', retailerPath(retailerId, 'update-password'), {
+    const response = await transport(this).request('PUT', retailerPath(retailerId, 'update-password'), {
       headers: await withBearer(jsonHeaders()),
       json: passwords,
     });
@@ -97,7 +98,7 @@ export const retailerAccountOperations = {
       ['page', '1'],
       ['limit', String(limit)],
     ]);
-    const response = await request('GET', `${addressPath(retailerId)}/paged${query}`, {
+    const response = await transport(this).request('GET', `${addressPath(retailerId)}/paged${query}`, {
       headers: await withBearer(jsonHeaders()),
     });
     if (response.status !== 200) throw new ApiError('Failed to load addresses');
@@ -105,7 +106,7 @@ export const retailerAccountOperations = {
   },
 
   async addRetailerAddress(retailerId: number, address: JsonRecord): Promise<void> {
-    const response = await request('POST', addressPath(retailerId), {
+    const response = await transport(this).request('POST', addressPath(retailerId), {
       headers: await withBearer(contentTypeHeader()),
       json: address,
     });
@@ -115,7 +116,7 @@ export const retailerAccountOperations = {
   },
 
   async updateRetailerAddress(retailerId: number, addressId: number, address: JsonRecord): Promise<void> {
-    const response = await request('PUT', addressPath(retailerId, addressId), {
+    const response = await transport(this).request('PUT', addressPath(retailerId, addressId), {
       headers: await withBearer(contentTypeHeader()),
       json: address,
     });
@@ -123,14 +124,14 @@ export const retailerAccountOperations = {
   },
 
   async setDefaultAddress(retailerId: number, addressId: number): Promise<void> {
-    const response = await request('PUT', `${addressPath(retailerId, addressId)}/default`, {
+    const response = await transport(this).request('PUT', `${addressPath(retailerId, addressId)}/default`, {
       headers: await withBearer(contentTypeHeader()),
     });
     if (response.status !== 200) throw new ApiError('Failed to set default address');
   },
 
   async deleteRetailerAddress(retailerId: number, addressId: number): Promise<void> {
-    const response = await request('DELETE', addressPath(retailerId, addressId), {
+    const response = await transport(this).request('DELETE', addressPath(retailerId, addressId), {
       headers: await withBearer(contentTypeHeader()),
     });
     if (response.status !== 200) throw serverMessageError(response, 'Failed to delete address');

@@ -76,12 +76,15 @@ describe('the profile', () => {
     expect((failure as ApiError).message).toBe(message);
   });
 
-  test('a 401 is reported like any refusal and does not sign out', async () => {
-    await refuseTokens(standIn.server(), 401);
+  test.each([
+    [401, 'ends the session', null],
+    [422, 'keeps the session', 'token'],
+  ])('a %i is reported with the fixed text and %s', async (status, _effect, kept) => {
+    await refuseTokens(standIn.server(), status as 401 | 422);
     const failure = await failureOf(api.getWholesalerProfile(1));
     expect(String(failure)).toBe('Exception: Failed to load profile: {"message":"Token expired"}');
     await new Promise((r) => setTimeout(r, 20));
-    expect(await storedToken()).toBe(token);
+    expect(await storedToken()).toBe(kept === null ? null : token);
   });
 
   test.each([
@@ -306,13 +309,14 @@ describe('the dashboard figures', () => {
   });
 
   test.each([
-    ['an HTML 500', { kind: 'html500' }],
-    ['a 401', { kind: 'status', status: 401, body: { message: 'expired' } }],
-  ])('%s gives the fixed text without signing out', async (_name, answer) => {
+    ['an HTML 500 keeps the session', { kind: 'html500' }, true],
+    ['a 422 keeps the session', { kind: 'status', status: 422, body: { message: 'expired' } }, true],
+    ['a 401 to the token ends the session', { kind: 'status', status: 401, body: { message: 'expired' } }, false],
+  ])('%s and gives the fixed text', async (_name, answer, kept) => {
     await fault({ method: 'GET', path: `${BASE}/dashboard-summary`, ...answer });
     expect(String(await failureOf(api.getWholesalerDashboardSummary(1)))).toBe('Exception: Failed to load dashboard data');
     await new Promise((r) => setTimeout(r, 20));
-    expect(await storedToken()).toBe(token);
+    expect(await storedToken()).toBe(kept ? token : null);
   });
 
   test('a hang ends in the time-out error', async () => {

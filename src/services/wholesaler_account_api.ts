@@ -5,18 +5,19 @@ import {
   bearerHeader,
   contentTypeHeader,
   decodeRecord,
+  type HttpResponse,
   jsonHeaders,
   multipartBody,
   optionalBearerHeader,
-  request,
   SECONDS_30,
   segment,
   serverMessageError,
-  type HttpResponse,
+  transport,
 } from './http';
 
 // The wholesaler's account: profile, status, photo, documents, shop photos, password and the
-// dashboard figures. None of these signs the user out: they make their own messages.
+// dashboard figures. They make their own messages; only a 401 to the token ends the session
+// (the transport's rule, http.ts).
 
 export type AccountStatus = 'ACTIVE' | 'INACTIVE';
 
@@ -48,7 +49,7 @@ function expectOk(response: HttpResponse, prefix: string): void {
 
 export const wholesalerAccountOperations = {
   async getWholesalerProfile(wholesalerId: number): Promise<JsonRecord> {
-    const response = await request('GET', profilePath(wholesalerId, 'profile'), {
+    const response = await transport(this).request('GET', profilePath(wholesalerId, 'profile'), {
       headers: await authorisedJsonHeaders(),
     });
     expectOk(response, 'Failed to load profile: ');
@@ -56,7 +57,7 @@ export const wholesalerAccountOperations = {
   },
 
   async updateWholesalerProfile(wholesalerId: number, profile: JsonRecord): Promise<JsonRecord> {
-    const response = await request('PUT', profilePath(wholesalerId, 'profile'), {
+    const response = await transport(this).request('PUT', profilePath(wholesalerId, 'profile'), {
       headers: await authorisedJsonHeaders(),
       json: profile,
     });
@@ -65,7 +66,7 @@ export const wholesalerAccountOperations = {
   },
 
   async updateWholesalerStatus(wholesalerId: number, status: AccountStatus): Promise<void> {
-    const response = await request('PUT', profilePath(wholesalerId, 'status'), {
+    const response = await transport(this).request('PUT', profilePath(wholesalerId, 'status'), {
       headers: await authorisedJsonHeaders(),
       json: { status },
     });
@@ -73,7 +74,7 @@ export const wholesalerAccountOperations = {
   },
 
   async uploadWholesalerProfileImage(wholesalerId: number, file: PickedFile): Promise<string> {
-    const response = await request('POST', profilePath(wholesalerId, 'profile-image'), {
+    const response = await transport(this).request('POST', profilePath(wholesalerId, 'profile-image'), {
       headers: await bearerHeader(),
       form: multipartBody([], [['profile_image', file]]),
     });
@@ -82,14 +83,14 @@ export const wholesalerAccountOperations = {
   },
 
   async deleteWholesalerProfileImage(wholesalerId: number): Promise<void> {
-    const response = await request('DELETE', profilePath(wholesalerId, 'profile-image'), {
+    const response = await transport(this).request('DELETE', profilePath(wholesalerId, 'profile-image'), {
       headers: await bearerHeader(),
     });
     expectOk(response, 'Failed to delete image: ');
   },
 
   async uploadWholesalerDocument(wholesalerId: number, documentType: string, file: PickedFile): Promise<JsonRecord> {
-    const response = await request('POST', profilePath(wholesalerId, 'document'), {
+    const response = await transport(this).request('POST', profilePath(wholesalerId, 'document'), {
       headers: await bearerHeader(),
       form: multipartBody([['document_type', documentType]], [['document_file', file]]),
     });
@@ -98,7 +99,7 @@ export const wholesalerAccountOperations = {
   },
 
   async uploadWholesalerShopImage(wholesalerId: number, file: PickedFile): Promise<void> {
-    const response = await request('POST', profilePath(wholesalerId, 'shop-images'), {
+    const response = await transport(this).request('POST', profilePath(wholesalerId, 'shop-images'), {
       headers: await bearerHeader(),
       form: multipartBody([], [['shop_image', file]]),
     });
@@ -106,21 +107,21 @@ export const wholesalerAccountOperations = {
   },
 
   async setPrimaryWholesalerShopImage(wholesalerId: number, imageId: number): Promise<void> {
-    const response = await request('PUT', profilePath(wholesalerId, `shop-images/${segment(imageId)}/primary`), {
+    const response = await transport(this).request('PUT', profilePath(wholesalerId, `shop-images/${segment(imageId)}/primary`), {
       headers: await bearerHeader(),
     });
     if (response.status !== 200) throw new ApiError('Failed to set primary image');
   },
 
   async deleteWholesalerShopImage(wholesalerId: number, imageId: number): Promise<void> {
-    const response = await request('DELETE', profilePath(wholesalerId, `shop-images/${segment(imageId)}`), {
+    const response = await transport(this).request('DELETE', profilePath(wholesalerId, `shop-images/${segment(imageId)}`), {
       headers: await bearerHeader(),
     });
     if (response.status !== 200) throw new ApiError('Failed to delete shop image');
   },
 
   async updateWholesalerPassword(wholesalerId: number, passwords: JsonRecord): Promise<void> {
-    const response = await request('PUT', profilePath(wholesalerId, 'update-password'), {
+    const response = await transport(this).request('PUT', profilePath(wholesalerId, 'update-password'), {
       headers: await authorisedJsonHeaders(),
       json: passwords,
     });
@@ -131,7 +132,7 @@ export const wholesalerAccountOperations = {
   },
 
   async getWholesalerDashboardSummary(wholesalerId: number): Promise<JsonRecord> {
-    const response = await request('GET', profilePath(wholesalerId, 'dashboard-summary'), {
+    const response = await transport(this).request('GET', profilePath(wholesalerId, 'dashboard-summary'), {
       headers: { ...jsonHeaders(), ...(await optionalBearerHeader()) },
       timeoutMs: SECONDS_30,
     });

@@ -221,13 +221,20 @@ describe('the category lists', () => {
 
   test.each([
     ['getProductCategoriesByWholesaler', { kind: 'html500' }],
-    ['getWholesalerProductCategories', { kind: 'status', status: 401, body: { message: 'expired' } }],
-  ] as const)('%s fails with a fixed text and never signs out', async (operation, answer) => {
+    ['getWholesalerProductCategories', { kind: 'status', status: 422, body: { message: 'expired' } }],
+  ] as const)('%s fails with a fixed text and keeps the session', async (operation, answer) => {
     await fault({ method: 'GET', path: CATEGORIES_PATH, ...answer });
     const failure = await failureOf(api[operation](1));
     expect(String(failure)).toBe('Exception: Failed to load categories');
     await settled();
     expect(await storedToken()).not.toBeNull();
+  });
+
+  test('a category list refused with 401 to the token fails with its fixed text and ends the session', async () => {
+    await fault({ method: 'GET', path: CATEGORIES_PATH, kind: 'status', status: 401, body: { message: 'expired' } });
+    expect(String(await failureOf(api.getWholesalerProductCategories(1)))).toBe('Exception: Failed to load categories');
+    await settled();
+    expect(await storedToken()).toBeNull();
   });
 });
 

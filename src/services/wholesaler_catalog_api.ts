@@ -12,9 +12,9 @@ import {
   multipartBody,
   optionalBearerHeader,
   queryString,
-  request,
   SECONDS_30,
   segment,
+  transport,
 } from './http';
 
 // The wholesaler's own catalogue: the product page, categories, products, stock and expiry.
@@ -99,8 +99,8 @@ function productForm(fields: ProductFormRequest, image: PickedFile | null | unde
   return multipartBody(Object.entries(fields), image ? [['product_image', image]] : []);
 }
 
-async function loadCategories(wholesalerId: number, headers: Record<string, string>): Promise<JsonRecord> {
-  const response = await request('GET', categoriesPath(wholesalerId), { headers });
+async function loadCategories(client: unknown, wholesalerId: number, headers: Record<string, string>): Promise<JsonRecord> {
+  const response = await transport(client).request('GET', categoriesPath(wholesalerId), { headers });
   if (response.status !== 200) throw new ApiError('Failed to load categories');
   return decodeRecord(response);
 }
@@ -126,7 +126,7 @@ export const wholesalerCatalogOperations = {
       if (isSet(filters.stockStatus) && filters.stockStatus !== 'All') {
         query.push(['stockStatus', filters.stockStatus as string]);
       }
-      const response = await request(
+      const response = await transport(this).request(
         'GET',
         `/api/products/wholesaler/${segment(wholesalerId)}/paged${queryString(query)}`,
         { headers: { ...jsonHeaders(), ...(await optionalBearerHeader()) }, timeoutMs: SECONDS_30 },
@@ -140,7 +140,7 @@ export const wholesalerCatalogOperations = {
   },
 
   async getProductCategoriesByWholesaler(wholesalerId: number): Promise<JsonRecord[]> {
-    const answer = await loadCategories(wholesalerId, { ...jsonHeaders(), ...(await bearerHeader()) });
+    const answer = await loadCategories(this, wholesalerId, { ...jsonHeaders(), ...(await bearerHeader()) });
     const raw = isSet(answer.categories) ? answer.categories : [];
     if (!Array.isArray(raw)) throw new TypeError('The "categories" of the answer is not a list');
     return raw.map((entry) => {
@@ -155,11 +155,11 @@ export const wholesalerCatalogOperations = {
   },
 
   async getWholesalerProductCategories(wholesalerId: number): Promise<JsonRecord> {
-    return loadCategories(wholesalerId, { ...contentTypeHeader(), ...(await bearerHeader()) });
+    return loadCategories(this, wholesalerId, { ...contentTypeHeader(), ...(await bearerHeader()) });
   },
 
   async addProductCategory(wholesalerId: number, name: string): Promise<JsonRecord> {
-    const response = await request('POST', categoriesPath(wholesalerId), {
+    const response = await transport(this).request('POST', categoriesPath(wholesalerId), {
       headers: await bearerHeader(),
       form: multipartBody([
         ['name', name],
@@ -177,7 +177,7 @@ export const wholesalerCatalogOperations = {
     status: string,
     image?: PickedFile | null,
   ): Promise<void> {
-    const response = await request('POST', categoriesPath(wholesalerId), {
+    const response = await transport(this).request('POST', categoriesPath(wholesalerId), {
       headers: await bearerHeader(),
       form: multipartBody(
         [
@@ -198,7 +198,7 @@ export const wholesalerCatalogOperations = {
     status: string,
     image?: PickedFile | null,
   ): Promise<void> {
-    const response = await request('PUT', `${categoriesPath(wholesalerId)}/${segment(categoryId)}`, {
+    const response = await transport(this).request('PUT', `${categoriesPath(wholesalerId)}/${segment(categoryId)}`, {
       headers: await bearerHeader(),
       form: multipartBody(
         [
@@ -212,14 +212,14 @@ export const wholesalerCatalogOperations = {
   },
 
   async deleteWholesalerCategory(wholesalerId: number, categoryId: number): Promise<void> {
-    const response = await request('DELETE', `${categoriesPath(wholesalerId)}/${segment(categoryId)}`, {
+    const response = await transport(this).request('DELETE', `${categoriesPath(wholesalerId)}/${segment(categoryId)}`, {
       headers: await bearerHeader(),
     });
     if (response.status !== 200) throw new ApiError('Failed to delete category');
   },
 
   async addProduct(fields: ProductFormRequest, image?: PickedFile | null): Promise<void> {
-    const response = await request('POST', '/api/products', {
+    const response = await transport(this).request('POST', '/api/products', {
       headers: await bearerHeader(),
       form: productForm(fields, image),
     });
@@ -227,7 +227,7 @@ export const wholesalerCatalogOperations = {
   },
 
   async updateProductMultipart(productId: string, fields: ProductFormRequest, image?: PickedFile | null): Promise<void> {
-    const response = await request('PUT', `/api/products/${segment(productId)}`, {
+    const response = await transport(this).request('PUT', `/api/products/${segment(productId)}`, {
       headers: await bearerHeader(),
       form: productForm(fields, image),
     });
@@ -235,7 +235,7 @@ export const wholesalerCatalogOperations = {
   },
 
   async updateProductStockAndExpiry(productId: string, stock: number, expiryDate?: string | null): Promise<void> {
-    const response = await request('PUT', `/api/wholesaler/products/${segment(productId)}/stock-expiry`, {
+    const response = await transport(this).request('PUT', `/api/wholesaler/products/${segment(productId)}/stock-expiry`, {
       headers: { ...contentTypeHeader(), ...(await bearerHeader()) },
       json: { stock_qty: stock, expiry_date: expiryDate ?? null },
     });
@@ -243,7 +243,7 @@ export const wholesalerCatalogOperations = {
   },
 
   async deleteProduct(productId: string): Promise<void> {
-    const response = await request('DELETE', `/api/products/${segment(productId)}`, {
+    const response = await transport(this).request('DELETE', `/api/products/${segment(productId)}`, {
       headers: { ...jsonHeaders(), ...(await bearerHeader()) },
     });
     if (response.status !== 200) throw handleError(response);

@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
-import { appBarStyle, appBarTitleStyle } from '../theme';
+import { appBarProps, appBarTitleStyle } from '../theme';
 
 /** A plain page for screens that are not built yet. */
 export function ComingSoonScreen({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps}>
         {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
         <Appbar.Content title={title} titleStyle={appBarTitleStyle} />
       </Appbar.Header>

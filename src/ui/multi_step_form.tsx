@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +21,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { isAppReset } from '../navigation/navigator_key';
+import { emailKeyboardProps, markEmailInput } from '../platform/email_input';
 import { showSnackBar } from './snackbar';
 import { poppins } from '../theme';
 import {
@@ -75,6 +78,8 @@ export interface MultiStepForm {
   prevStep(): void;
   /** Sets the loading flag, runs `task`, and clears the flag at the end if still shown. */
   whileLoading(task: () => Promise<void>): Promise<void>;
+  /** Whether `whileLoading` is running now (set at once, before the screen redraws). */
+  isSending(): boolean;
   /** Whether the form is still shown (checked after every await). */
   isMounted(): boolean;
   /** The form message: a floating snack bar, red for errors, the form's green otherwise. */
@@ -136,14 +141,18 @@ export function useMultiStepForm({
 
   const prevStep = useCallback(() => setCurrentStep((step) => Math.max(step - 1, 1)), []);
 
+  const sending = useRef(false);
   const whileLoading = useCallback(async (task: () => Promise<void>) => {
+    sending.current = true;
     setIsLoading(true);
     try {
       await task();
     } finally {
+      sending.current = false;
       if (mounted.current) setIsLoading(false);
     }
   }, []);
+  const isSending = useCallback(() => sending.current, []);
 
   // Stable, so that effects of a form may depend on it.
   const isMounted = useCallback(() => mounted.current, []);
@@ -165,10 +174,11 @@ export function useMultiStepForm({
       nextStep,
       prevStep,
       whileLoading,
+      isSending,
       isMounted,
       showToast,
     }),
-    [currentStep, stepCount, errors, isLoading, check, clearError, nextStep, prevStep, whileLoading, isMounted, showToast],
+    [currentStep, stepCount, errors, isLoading, check, clearError, nextStep, prevStep, whileLoading, isSending, isMounted, showToast],
   );
 }
 
@@ -204,8 +214,41 @@ export interface MultiStepFormFrameProps {
   whileLoadingButton: 'disabled' | 'ignores-presses';
 }
 
+/**
+ * The system's back (Android's back button, the browser's back) on step 2 or later goes to
+ * the previous step and keeps what was typed, as the header's back button does; on step 1, when
+ * the form leaves by itself after sending and when the app resets the stack (a forced sign-out),
+ * the form goes.
+ */
+function isBack(action: string): boolean {
+  // The browser's back past the pages of this visit (after a reload) resets to the older page.
+  return action === 'GO_BACK' || action === 'POP' || action === 'POP_TO_TOP' || (action === 'RESET' && !isAppReset());
+}
+
+function useBackToPreviousStep(form: MultiStepForm): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(form);
+  useEffect(() => {
+    latest.current = form;
+  });
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (e) => {
+        const shown = latest.current;
+        // Only while the form is the page shown: a page opened over it (its sign-in link) may
+        // reset the stack below it.
+        if (!navigation.isFocused() || !isBack(e.data.action.type)) return;
+        if (shown.currentStep < 2 || shown.isSending()) return;
+        e.preventDefault();
+        shown.prevStep();
+      }),
+    [navigation],
+  );
+}
+
 export function MultiStepFormFrame({ form, steps, stepCheck, submitForm, onClose, whileLoadingButton }: MultiStepFormFrameProps) {
   const entrance = useEntranceController(1200);
+  useBackToPreviousStep(form);
   const step = steps[form.currentStep - 1];
   const last = form.currentStep === steps.length;
 
@@ -470,15 +513,18 @@ export function FormTextField({
 }: FormTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const onChange = (text: string) => onChangeText(formatters.length ? applyFormatters(formatters, value, text) : text);
+  // E-mail fields keep the e-mail keyboard without the browser's clean-up of an e-mail input.
+  const email = keyboardType === 'email-address';
   return (
     <DecoratedBox decoration={decoration} focused={focused}>
       <TextInput
+        ref={email ? markEmailInput : undefined}
         testID={testID}
         value={value}
         onChangeText={onChange}
         placeholder={decoration.hint}
         placeholderTextColor={HINT_GREY}
-        keyboardType={keyboardType}
+        keyboardType={email ? emailKeyboardProps.keyboardType : keyboardType}
         secureTextEntry={secureTextEntry}
         multiline={multiline}
         autoCapitalize={autoCapitalize}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Snackbar } from 'react-native-paper';
 
@@ -26,26 +26,40 @@ export interface SnackMessage {
 
 const KIND_COLORS: Record<SnackKind, string> = { success: '#4CAF50', error: '#F44336', default: '#323232' };
 
-type Listener = (message: SnackMessage) => void;
+type Shown = SnackMessage & { id: number };
+type Listener = (message: Shown) => void;
 const listeners = new Set<Listener>();
+const hideListeners = new Set<(id: number) => void>();
+let lastId = 0;
 
-export function showSnackBar(message: SnackMessage): void {
-  for (const listener of listeners) listener(message);
+/** Shows a message; the function handed back hides it early, if it is still showing. */
+export function showSnackBar(message: SnackMessage): () => void {
+  lastId += 1;
+  const id = lastId;
+  for (const listener of listeners) listener({ ...message, id });
+  return () => {
+    for (const hide of hideListeners) hide(id);
+  };
 }
 
 export function SnackBarHost() {
-  const [current, setCurrent] = useState<(SnackMessage & { id: number }) | null>(null);
+  const [current, setCurrent] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
+  const shownId = useRef(0);
   useEffect(() => {
-    let id = 0;
     const listener: Listener = (message) => {
-      id += 1;
-      setCurrent({ ...message, id });
+      shownId.current = message.id;
+      setCurrent(message);
       setVisible(true);
     };
+    const hide = (id: number) => {
+      if (shownId.current === id) setVisible(false);
+    };
     listeners.add(listener);
+    hideListeners.add(hide);
     return () => {
       listeners.delete(listener);
+      hideListeners.delete(hide);
     };
   }, []);
   if (!current) return null;

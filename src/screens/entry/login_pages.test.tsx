@@ -60,6 +60,20 @@ describe.each([
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: home }] });
   });
 
+  test('Enter in the password field signs in as the button does; the message goes with the page', async () => {
+    const { login, navigation, page } = renderPage(Page as unknown as AnyPage);
+    const hide = jest.fn();
+    jest.mocked(showSnackBar).mockReturnValueOnce(hide);
+    login.mockResolvedValue();
+    fill('asha@gmail.com', 'secret');
+    await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
+    expect(login).toHaveBeenCalledWith('asha@gmail.com', 'secret', role);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: home }] });
+    expect(hide).not.toHaveBeenCalled();
+    page.unmount();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
   test('"Register Now" opens the role\'s registration on top', () => {
     const { navigation } = renderPage(Page as unknown as AnyPage);
     fireEvent.press(screen.getByText('Register Now'));

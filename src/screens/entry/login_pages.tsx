@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { TextInput as NativeTextInput, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { emailKeyboardProps, markEmailInput } from '../../platform/email_input';
 import { useUserProvider } from '../../providers/user_scope';
 import { colors, inter, poppins } from '../../theme';
 import { showSnackBar } from '../../ui/snackbar';
@@ -85,10 +86,14 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
   const shown = useRef(true);
   const running = useRef(false);
 
+  // The success message belongs to this page: it goes when the page does.
+  const hideSuccess = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      hideSuccess.current?.();
     };
   }, []);
 
@@ -103,7 +108,7 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
     try {
       await session.login(email.trim(), password, variant.role);
       if (!shown.current) return;
-      showSnackBar({ message: LOGIN_SUCCESS_MESSAGE, kind: 'success', floating: true, durationMs: 4000 });
+      hideSuccess.current = showSnackBar({ message: LOGIN_SUCCESS_MESSAGE, kind: 'success', floating: true, durationMs: 4000 });
       navigation.reset({ index: 0, routes: [{ name: variant.home }] });
     } catch (error) {
       if (shown.current) setErrorMessage(LoginErrorMapping.messageFor(error));
@@ -165,7 +170,7 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
                   label="Email Address"
                   error={fieldErrors.email}
                   padding={fieldPadding}
-                  keyboardType="email-address"
+                  email
                 />
                 <LoginTextField
                   testID="login-password"
@@ -178,6 +183,7 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
                   isPassword
                   isObscure={passwordHidden}
                   onToggleVisibility={() => setPasswordHidden((hidden) => !hidden)}
+                  onSubmit={() => void handleLogin()}
                 />
                 <View style={styles.forgotRow}>
                   {/* There is no password reset: the button is shown and does nothing. */}
@@ -237,7 +243,8 @@ function LoginTextField({
   isPassword = false,
   isObscure = false,
   onToggleVisibility,
-  keyboardType,
+  email = false,
+  onSubmit,
   testID,
 }: {
   value: string;
@@ -250,7 +257,10 @@ function LoginTextField({
   isPassword?: boolean;
   isObscure?: boolean;
   onToggleVisibility?: () => void;
-  keyboardType?: 'email-address';
+  /** An e-mail address: the e-mail keyboard, the text as typed. */
+  email?: boolean;
+  /** The keyboard's submit key (Enter). */
+  onSubmit?: () => void;
   testID?: string;
 }) {
   return (
@@ -262,7 +272,10 @@ function LoginTextField({
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={isObscure}
-        keyboardType={keyboardType}
+        keyboardType={email ? emailKeyboardProps.keyboardType : undefined}
+        render={email ? renderEmailInput : undefined}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
         autoCapitalize="none"
         autoCorrect={false}
         error={error !== null}
@@ -291,6 +304,19 @@ function LoginTextField({
     </View>
   );
 }
+
+type PaperInputRender = NonNullable<ComponentProps<typeof TextInput>['render']>;
+
+/** The field's own input, marked as an e-mail field where the platform needs it. */
+const renderEmailInput: PaperInputRender = ({ ref, ...props }) => (
+  <NativeTextInput
+    {...props}
+    ref={(node) => {
+      ref(node);
+      markEmailInput(node);
+    }}
+  />
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F8FC' },

@@ -117,7 +117,18 @@ describe('the interest sent', () => {
     expect(composeDescription(area, notes)).toBe(description);
   });
 
-  test('every text is sent as stored, with the composed description and the document', () => {
+  test.each([
+    ['blanks inside', 'MP09 AB 1234'],
+    ['blanks at the ends', ' MP09AB1234 '],
+    ['no blanks', 'MP09AB1234'],
+  ])('a vehicle number with %s is sent as it was checked, without blanks', (_case, typedNumber) => {
+    const document = { uri: 'blob:rc', name: 'rc.png', file: new Blob(['png']) };
+    const form = { ...validForm(), vehicle_number: typedNumber, documentFile: document };
+    expect(step1(form)).toEqual({});
+    expect(driverInterestOf(form, document).vehicleNumber).toBe('MP09AB1234');
+  });
+
+  test('every other text is sent as stored, with the composed description and the document', () => {
     const document = { uri: 'blob:rc', name: 'rc.png', file: new Blob(['png']) };
     const form = { ...validForm(), full_name: 'Suresh Patil ', vehicle_number: 'MP09 AB 1234', area: 'Indore', documentFile: document };
     expect(driverInterestOf(form, document)).toEqual({
@@ -126,7 +137,7 @@ describe('the interest sent', () => {
       phone: '9000000001',
       licenseNumber: 'DL1420110012345',
       vehicleName: 'Truck',
-      vehicleNumber: 'MP09 AB 1234',
+      vehicleNumber: 'MP09AB1234',
       description: 'Area: Indore',
       documentType: 'RC',
       document,

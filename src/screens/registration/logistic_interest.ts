@@ -53,9 +53,13 @@ export function initialInterestForm(): InterestFormData {
   };
 }
 
-/** A vehicle number as the check reads it: trimmed, blanks inside not counted. */
+/** A vehicle number as the check reads it and the form sends it: without its blanks. */
+export function vehicleNumberOf(text: string): string {
+  return text.replace(/ /g, '');
+}
+
 export function isVehicleNumber(text: string): boolean {
-  return VEHICLE_NUMBER_PATTERN.test(text.replace(/ /g, ''));
+  return VEHICLE_NUMBER_PATTERN.test(vehicleNumberOf(text));
 }
 
 export function checkInterestStep1(form: InterestFormData): FieldFailure[] {
@@ -87,7 +91,10 @@ export function composeDescription(area: string, notes: string): string {
   return `Area: ${a}`;
 }
 
-/** What the form sends: every text as stored (not trimmed), the area inside the description. */
+/**
+ * What the form sends: every text as stored (not trimmed) but the vehicle number, which goes
+ * as it was checked; the area inside the description.
+ */
 export function driverInterestOf(form: InterestFormData, document: PickedFile): DriverInterest {
   return {
     fullName: form.full_name,
@@ -95,7 +102,7 @@ export function driverInterestOf(form: InterestFormData, document: PickedFile): 
     phone: form.phone,
     licenseNumber: form.license_number,
     vehicleName: form.vehicle_name,
-    vehicleNumber: form.vehicle_number,
+    vehicleNumber: vehicleNumberOf(form.vehicle_number),
     description: composeDescription(form.area, form.description),
     documentType: form.document_type,
     document,

@@ -1,8 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import type { ComponentType } from 'react';
 
 import { currentRoute } from '../../../jest/render_screen';
+import { navigatorKey, resetTo } from '../../navigation/navigator_key';
 import { ApiService } from '../../services/api_service';
 import { ApiError } from '../../services/http';
 import { LogisticInterestForm } from './logistic_interest_form';
@@ -29,7 +31,7 @@ afterEach(() => {
 });
 
 async function toStep2() {
-  renderForm('/logistic_interest_form', LogisticInterestForm as ComponentType<never>);
+  renderForm('/logistic_interest_form', LogisticInterestForm as ComponentType<never>, ['/']);
   typeInto('field-full_name', 'Suresh Patil');
   typeInto('field-email', 'suresh@gmail.com');
   typeInto('field-phone', '9000000001');
@@ -83,7 +85,7 @@ describe('LogisticInterestForm', () => {
       phone: '9000000001',
       licenseNumber: 'DL1420110012345',
       vehicleName: 'Truck',
-      vehicleNumber: 'MP09 AB 1234',
+      vehicleNumber: 'MP09AB1234',
       description: 'Area: Vijay Nagar',
       documentType: 'RC',
       document: { uri: 'file:///cache/rc.jpg', name: 'rc.jpg' },
@@ -119,5 +121,45 @@ describe('LogisticInterestForm', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(stepShown(2, 2)).toBe(true);
     expect(screen.getByTestId('form-main-button')).not.toBeDisabled();
+  });
+
+  /** The system's back: Android's back button, or the browser's. */
+  const systemBack = () => act(() => navigatorKey.goBack());
+
+  test('the system back on step 2 goes to step 1 with everything kept; on step 1 it leaves the form', async () => {
+    await toStep2();
+    systemBack();
+    await settle();
+    expect(stepShown(1, 2)).toBe(true);
+    expect(currentRoute()?.name).toBe('/logistic_interest_form');
+    expect(screen.getByTestId('field-full_name')).toHaveProp('value', 'Suresh Patil');
+    expect(screen.getByTestId('field-vehicle_number')).toHaveProp('value', 'MP09 AB 1234');
+    pressMain();
+    await settle();
+    expect(stepShown(2, 2)).toBe(true);
+    systemBack();
+    await settle();
+    systemBack();
+    await settle();
+    expect(currentRoute()?.name).toBe('RoleSelectionScreen');
+  });
+
+  test.each([
+    ['the browser\'s back past a reload (a reset to the older page) goes to step 1', () => navigatorKey.resetRoot({ index: 0, routes: [{ name: 'RoleSelectionScreen' }] }), '/logistic_interest_form'],
+    ['the app\'s own reset (a forced sign-out) leaves the form from step 2', () => resetTo('/'), '/'],
+    [
+      'a reset from a page opened over the form (a sign-in) removes it',
+      () => {
+        navigatorKey.dispatch(StackActions.push('/'));
+        navigatorKey.reset({ index: 0, routes: [{ name: 'RoleSelectionScreen' }] });
+      },
+      'RoleSelectionScreen',
+    ],
+  ])('%s', async (_case, reset, routeAfter) => {
+    await toStep2();
+    act(() => reset());
+    await settle();
+    expect(currentRoute()?.name).toBe(routeAfter);
+    if (routeAfter === '/logistic_interest_form') expect(stepShown(1, 2)).toBe(true);
   });
 });

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import type { RootStackParamList } from '../../navigation/routes';
 import { pickDocument } from '../../platform/document_picker';
 import { fileNameOf } from '../../platform/picked_file';
-import { ApiService } from '../../services/api_service';
 import { FilteringTextFormatter, LengthLimitingTextFormatter, UpperCaseTextFormatter } from '../../ui/form_components';
 import {
   checkInterestStep1,
@@ -19,6 +18,7 @@ import {
   type InterestFormData,
 } from './logistic_interest';
 import { FORM_GREEN, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { useApiService } from '../../ui/use_api_service';
 import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from './signup_fields';
 import { EMAIL_HINT, NonBlankLengthLimitingFormatter, PHONE_INPUT, recordFailures, withoutExceptionPrefix } from './signup_rules';
 
@@ -39,6 +39,7 @@ const DOCUMENT_OPTIONS = DRIVER_DOCUMENT_TYPES.map((type) => ({ key: type.code, 
 
 export function LogisticInterestForm({ navigation }: NativeStackScreenProps<RootStackParamList, '/logistic_interest_form'>) {
   const form = useMultiStepForm({ stepCount: 2, successColor: FORM_GREEN });
+  const api = useApiService();
   const [data, setData] = useState<InterestFormData>(initialInterestForm);
   const sending = useRef(false);
 
@@ -68,7 +69,7 @@ export function LogisticInterestForm({ navigation }: NativeStackScreenProps<Root
     try {
       await form.whileLoading(async () => {
         try {
-          await new ApiService().submitDriverInterest(interest);
+          await api.submitDriverInterest(interest);
           if (!form.isMounted()) return;
           form.showToast('Interest submitted successfully!');
           navigation.goBack();

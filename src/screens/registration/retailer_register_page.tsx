@@ -4,10 +4,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { ApiService, cleanErrorText } from '../../services/api_service';
+import { cleanErrorText } from '../../services/api_service';
 import { poppins } from '../../theme';
 import { kBorderRadius, kInnerRadius } from '../../ui/form_components';
 import { FORM_GREEN, FORM_PRIMARY, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { useApiService } from '../../ui/use_api_service';
 import {
   checkRetailerStep,
   initialCategoryChips,
@@ -75,6 +76,7 @@ const BUSINESS_TYPE_ICONS: Record<RetailerBusinessType, IconName> = {
 
 export function RetailerRegisterPage({ navigation }: NativeStackScreenProps<RootStackParamList, '/retailer_register'>) {
   const form = useMultiStepForm({ stepCount: 4, successColor: FORM_GREEN });
+  const api = useApiService();
   const [formData, setFormData] = useState<RetailerFormData>(initialRetailerForm);
   const [chips, setChips] = useState<CategoryChips>(initialCategoryChips);
   const [hidden, toggleHidden] = useHiddenPasswords();
@@ -110,7 +112,7 @@ export function RetailerRegisterPage({ navigation }: NativeStackScreenProps<Root
     try {
       await form.whileLoading(async () => {
         try {
-          await new ApiService().registerRetailer(request);
+          await api.registerRetailer(request);
           if (!form.isMounted()) return;
           form.showToast('Registration Successful!');
           navigation.replace('/retailer_login');

@@ -99,12 +99,16 @@ describe('retailer step rules', () => {
   });
 
   test.each([
-    ['no category', [] as string[], '', {}, true],
-    ['only "Other" with an empty text', ['Other'], '', { other_category: 'Please specify' }, false],
-    ['only "Other" with blanks', ['Other'], '  ', { other_category: 'Please specify' }, false],
-    ['"Other" with a name', ['Other'], 'Toys', {}, false],
-  ])('step 3 categories: %s', (_case, selected, otherText, expected, missing) => {
-    const chips = { ...chipsWith(selected), otherText };
+    ['no category', chipsWith([]), {}, true],
+    ['only "Other" with an empty text', chipsWith(['Other']), { other_category: 'Please specify' }, true],
+    ['only "Other" with blanks', { ...chipsWith(['Other']), otherText: '  ' }, { other_category: 'Please specify' }, true],
+    ['"Other" with a name', chipsWith(['Other'], 'Toys'), {}, false],
+    ['"Other" with commas and no name', chipsWith(['Other'], ' , ,'), {}, true],
+    ['"Other" whose only typed chip was unselected', toggleCategory(chipsWith(['Other'], 'Toys'), 'Toys'), {}, true],
+    ['"Other" with a typed chip unselected and another kept', toggleCategory(chipsWith(['Other'], 'Toys, Sports'), 'Toys'), {}, false],
+    ['a fixed chip alone', chipsWith(['Fashion']), {}, false],
+    ['a fixed chip named in the text and then unselected', toggleCategory(chipsWith(['Other'], 'Fashion'), 'Fashion'), {}, true],
+  ])('step 3 categories: %s', (_case, chips, expected, missing) => {
     const check = checkRetailerStep(3, validForm(), chips);
     expect(Object.fromEntries(check.failures)).toEqual(expected);
     expect(check.missingCategory).toBe(missing);

@@ -120,7 +120,10 @@ export function productCategoriesOf(chips: CategoryChips): string[] {
 
 export interface RetailerStepCheck {
   failures: FieldFailure[];
-  /** No category is selected (step 3): reported as a form message, and the step stops. */
+  /**
+   * No category would be sent (step 3; "Other" itself and unselected typed names do not
+   * count): reported as a form message, and the step stops.
+   */
   missingCategory: boolean;
 }
 
@@ -140,7 +143,7 @@ export function checkRetailerStep(step: number, form: RetailerFormData, chips: C
     if (gst !== '' && !isGstinNumber(gst)) fail('gst_number', INVALID_GST_MESSAGE);
     if (!isPanNumber(preferences.pan_number)) fail('pan_number', INVALID_PAN_MESSAGE);
     if (preferences.businessType === null) fail('businessType', 'Required');
-    missingCategory = chips.selected.length === 0;
+    missingCategory = productCategoriesOf(chips).length === 0;
     if (chips.selected.includes(OTHER_CATEGORY) && chips.otherText.trim() === '') fail('other_category', 'Please specify');
   } else if (step === 4) {
     if (form.terms.agreed !== true) fail('agreed', 'Required');

@@ -7,9 +7,10 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { pickDocument } from '../../platform/document_picker';
 import { fileNameOf } from '../../platform/picked_file';
 import { preferences } from '../../platform/preferences';
-import { ApiService, cleanErrorText, errorText } from '../../services/api_service';
+import { cleanErrorText, errorText } from '../../services/api_service';
 import { poppins } from '../../theme';
 import { FORM_PRIMARY, FormWrapper, MultiStepFormFrame, RED_ACCENT, STANDARD_GREEN, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { useApiService } from '../../ui/use_api_service';
 import {
   COMPLETE_REGISTRATION,
   DistrictPincodeState,
@@ -90,6 +91,7 @@ const BUSINESS_TYPE_OPTIONS = WHOLESALER_BUSINESS_TYPES.map((t) => ({ key: t, la
 
 export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<RootStackParamList, '/wholesale_register'>) {
   const form = useMultiStepForm({ stepCount: 3, successColor: STANDARD_GREEN });
+  const api = useApiService();
   const [formData, setFormData] = useState<WholesalerFormData>(initialWholesalerForm);
   const [categories, setCategories] = useState<JsonRecord[]>([]);
   const [categoryLoad, setCategoryLoad] = useState<CategoryLoad>('loading');
@@ -102,7 +104,7 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
   // The category load: once when the page opens, and again from "Retry" after a failure.
   const fetchCategories = useCallback(async () => {
     try {
-      const records = await new ApiService().getPublicCategories();
+      const records = await api.getPublicCategories();
       if (!isMounted()) return;
       setCategories(records);
       setCategoryLoad('loaded');
@@ -110,7 +112,7 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
       console.debug(`Error fetching categories: ${errorText(error)}`);
       if (isMounted()) setCategoryLoad('failed');
     }
-  }, [isMounted]);
+  }, [api, isMounted]);
 
   useEffect(() => {
     void (async () => fetchCategories())();
@@ -168,7 +170,7 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
     try {
       await form.whileLoading(async () => {
         try {
-          await new ApiService().registerWholesaler(signup);
+          await api.registerWholesaler(signup);
           if (!isMounted()) return;
           form.showToast('Registration Successful!');
           await preferences.setString('user_role', 'wholesaler');
