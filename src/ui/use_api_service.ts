@@ -35,3 +35,13 @@ export function useApiService(): ApiService {
   }, [scope]);
   return api;
 }
+
+/**
+ * A REST client whose requests outlive the screen: for writes whose outcome must still land
+ * after the user has left (a cancelled order, a saved address, an upload that updates the
+ * session). Loads and reads use `useApiService`.
+ */
+export function useLastingApiService(): ApiService {
+  const [api] = useState(() => new ApiService());
+  return api;
+}
