@@ -1,20 +1,23 @@
-import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@expo-google-fonts/inter';
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
+// One import per face, so that only the faces the theme uses are bundled.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen, preloadScreens } from './navigation/lazy_screen';
+import { whenIdle } from './platform/idle';
 import { navigatorKey } from './navigation/navigator_key';
 import type { RootStackParamList } from './navigation/routes';
 import { UserScope } from './providers/user_scope';
@@ -43,6 +46,8 @@ const UserProfileScreen = lazyScreen(() => import('./screens/retailer/account/us
 const WholesaleRegisterPage = lazyScreen(() => import('./screens/registration/wholesale_register_page'), 'WholesaleRegisterPage');
 const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
 const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
+
+const SPLASH_TARGETS = [OnboardingScreen, RoleSelectionScreen, AllWholesalersScreen, WholesalerDashboardScreen];
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -88,17 +93,33 @@ export function MyApp() {
     Poppins_600SemiBold,
     Poppins_700Bold,
   });
-  const ready = fontsLoaded || fontError !== null;
+  // The browser swaps a face in when it arrives, so the web paints the splash at once and loads
+  // the fonts meanwhile; on a device the faces are local files and are read before the first frame.
+  const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const leftSplash = useRef(false);
   useEffect(() => {
-    if (ready) preloadScreens();
+    if (!ready) return undefined;
+    // Where the splash may lead, fetched once the splash is on screen.
+    return whenIdle(() => SPLASH_TARGETS.forEach((screen) => screen.preload()));
   }, [ready]);
+  const onStateChange = () => {
+    if (leftSplash.current || navigatorKey.getCurrentRoute()?.name === '/') return;
+    leftSplash.current = true;
+    // The other pages, once the first usable page is shown and the main thread is idle.
+    whenIdle(preloadScreens);
+  };
   if (!ready) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <ResponsiveAppShell>
           <Portal.Host>
-            <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'Vendaro' }}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Vendaro' }}
+              onStateChange={onStateChange}
+            >
               <AppRoutes />
             </NavigationContainer>
             <SnackBarHost />
