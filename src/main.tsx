@@ -10,7 +10,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
@@ -46,6 +46,21 @@ const UserProfileScreen = lazyScreen(() => import('./screens/retailer/account/us
 const WholesaleRegisterPage = lazyScreen(() => import('./screens/registration/wholesale_register_page'), 'WholesaleRegisterPage');
 const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
 const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
+
+// On the web a face that is still loading never hides text: the text shows at once and takes the
+// face when it arrives.
+const FONTS: Record<string, FontSource> = Object.fromEntries(
+  Object.entries({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  }).map(([name, file]) => [name, Platform.OS === 'web' ? { uri: file as number, display: FontDisplay.SWAP } : file]),
+);
 
 const SPLASH_TARGETS = [OnboardingScreen, RoleSelectionScreen, AllWholesalersScreen, WholesalerDashboardScreen];
 
@@ -83,16 +98,7 @@ export function AppRoutes() {
 
 /** The application root: theme, navigator, and the frame around every screen. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(FONTS);
   // The browser swaps a face in when it arrives, so the web paints the splash at once and loads
   // the fonts meanwhile; on a device the faces are local files and are read before the first frame.
   const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;

@@ -20,6 +20,8 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { poppins } from '../../theme';
 import { roleSelectionLayout } from './entry_layout';
 import { sampledInterpolation, useAnimatedValue, USE_NATIVE_DRIVER } from '../../ui/form_components';
+import { SwayLayer } from '../../ui/sway_layer';
+import type { Sway } from '../../ui/sway_motion';
 import { useScreenShown } from '../../ui/use_screen_shown';
 
 // Who is the user? Three cards over a slowly moving painted background lead to the two
@@ -40,16 +42,10 @@ export const ROLE_CARDS: readonly { title: string; subtitle: string; icon: IconN
 ];
 
 // The background sways by moving its two shapes, never by redrawing them: the shapes are painted
-// once per size and only their transforms follow the controller, on the native driver where there
-// is one, so the screen does no layout and no re-render while it sits still.
-const SWAY_SAMPLES = 16;
-const SWAY_INPUT = Array.from({ length: SWAY_SAMPLES + 1 }, (_, i) => i / SWAY_SAMPLES);
-/** How far a shape has swayed at controller value t: `amplitude` along a sine (or cosine) wave. */
-export function swayOffset(t: number, amplitude: number, wave: 'sin' | 'cos'): number {
-  const angle = 2 * Math.PI * t;
-  return amplitude * (wave === 'sin' ? Math.sin(angle) : Math.cos(angle));
-}
-const swayRange = (amplitude: number, wave: 'sin' | 'cos') => SWAY_INPUT.map((t) => swayOffset(t, amplitude, wave));
+// once per size and only their layers move (see SwayLayer), so the screen does no layout and no
+// re-render while it sits still, and the sway rests while another page covers the screen.
+const UPPER_SWAY: Sway = { wave: 'sin', x: 10, y: 10, halfMs: BACKGROUND_HALF_MS };
+const LOWER_SWAY: Sway = { wave: 'cos', x: 15, y: -15, halfMs: BACKGROUND_HALF_MS };
 /** Past the edges by this much, so that a swaying shape never shows a gap at the screen's border. */
 const BLEED = 40;
 
@@ -82,31 +78,10 @@ const Shape = memo(function Shape({ d, width, height }: { d: string; width: numb
   );
 });
 
-/** Follows the background controller: 4 s from 0 to 1, 4 s back, repeating while the screen is shown. */
+/** The gradient with the two shapes, swaying 4 s one way and 4 s back while the screen is shown. */
 function LiquidBackground() {
-  const focused = useScreenShown();
+  const shown = useScreenShown();
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [value] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!focused) return undefined;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(value, { toValue: 1, duration: BACKGROUND_HALF_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(value, { toValue: 0, duration: BACKGROUND_HALF_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [focused, value]);
-  const upperMove = useMemo(() => {
-    const shift = value.interpolate({ inputRange: SWAY_INPUT, outputRange: swayRange(10, 'sin') });
-    return { transform: [{ translateX: shift }, { translateY: shift }] };
-  }, [value]);
-  const lowerMove = useMemo(() => {
-    const x = value.interpolate({ inputRange: SWAY_INPUT, outputRange: swayRange(15, 'cos') });
-    const y = value.interpolate({ inputRange: SWAY_INPUT, outputRange: swayRange(-15, 'cos') });
-    return { transform: [{ translateX: x }, { translateY: y }] };
-  }, [value]);
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const shapes = liquidShapes(size.width, size.height);
   return (
@@ -114,12 +89,12 @@ function LiquidBackground() {
       {size.width > 0 ? (
         <>
           <BackgroundGradient width={size.width} height={size.height} />
-          <Animated.View style={[StyleSheet.absoluteFill, upperMove]}>
+          <SwayLayer sway={UPPER_SWAY} running={shown}>
             <Shape d={shapes.upper} width={size.width} height={size.height} />
-          </Animated.View>
-          <Animated.View style={[StyleSheet.absoluteFill, lowerMove]}>
+          </SwayLayer>
+          <SwayLayer sway={LOWER_SWAY} running={shown}>
             <Shape d={shapes.lower} width={size.width} height={size.height} />
-          </Animated.View>
+          </SwayLayer>
         </>
       ) : null}
     </View>
