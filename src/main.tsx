@@ -30,22 +30,23 @@ export { navigatorKey } from './navigation/navigator_key';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every page but the splash is loaded on first use (see lazy_screen.tsx).
-const AllWholesalersScreen = lazyScreen(() => import('./screens/retailer/home/all_wholesalers_screen'), 'AllWholesalersScreen');
-const EditProfileScreen = lazyScreen(() => import('./screens/retailer/account/edit_profile_screen'), 'EditProfileScreen');
-const LogisticInterestForm = lazyScreen(() => import('./screens/registration/logistic_interest_form'), 'LogisticInterestForm');
-const RetailerLoginPage = lazyScreen(() => import('./screens/entry/login_pages'), 'RetailerLoginPage');
-const WholesalerLoginPage = lazyScreen(() => import('./screens/entry/login_pages'), 'WholesalerLoginPage');
-const OnboardingScreen = lazyScreen(() => import('./screens/entry/onboarding_screen'), 'OnboardingScreen');
-const ProductDetailScreen = lazyScreen(() => import('./screens/retailer/product/product_detail_screen'), 'ProductDetailScreen');
-const RetailerCartScreen = lazyScreen(() => import('./screens/retailer/cart/retailer_cart_screen'), 'RetailerCartScreen');
-const RetailerRegisterPage = lazyScreen(() => import('./screens/registration/retailer_register_page'), 'RetailerRegisterPage');
-const RetailerWishlistScreen = lazyScreen(() => import('./screens/retailer/wishlist/retailer_wishlist_screen'), 'RetailerWishlistScreen');
-const RoleSelectionScreen = lazyScreen(() => import('./screens/entry/role_selection_screen'), 'RoleSelectionScreen');
-const UserProfileScreen = lazyScreen(() => import('./screens/retailer/account/user_profile_screen'), 'UserProfileScreen');
-const WholesaleRegisterPage = lazyScreen(() => import('./screens/registration/wholesale_register_page'), 'WholesaleRegisterPage');
-const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
-const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
+// Every page but the splash is loaded on first use, from one chunk (see pages.ts and lazy_screen.tsx).
+const loadPages = () => import('./pages');
+const AllWholesalersScreen = lazyScreen(loadPages, 'AllWholesalersScreen');
+const EditProfileScreen = lazyScreen(loadPages, 'EditProfileScreen');
+const LogisticInterestForm = lazyScreen(loadPages, 'LogisticInterestForm');
+const RetailerLoginPage = lazyScreen(loadPages, 'RetailerLoginPage');
+const WholesalerLoginPage = lazyScreen(loadPages, 'WholesalerLoginPage');
+const OnboardingScreen = lazyScreen(loadPages, 'OnboardingScreen');
+const ProductDetailScreen = lazyScreen(loadPages, 'ProductDetailScreen');
+const RetailerCartScreen = lazyScreen(loadPages, 'RetailerCartScreen');
+const RetailerRegisterPage = lazyScreen(loadPages, 'RetailerRegisterPage');
+const RetailerWishlistScreen = lazyScreen(loadPages, 'RetailerWishlistScreen');
+const RoleSelectionScreen = lazyScreen(loadPages, 'RoleSelectionScreen');
+const UserProfileScreen = lazyScreen(loadPages, 'UserProfileScreen');
+const WholesaleRegisterPage = lazyScreen(loadPages, 'WholesaleRegisterPage');
+const WholesalerDashboardScreen = lazyScreen(loadPages, 'WholesalerDashboardScreen');
+const WholesalerProductsScreen = lazyScreen(loadPages, 'WholesalerProductsScreen');
 
 // On the web a face that is still loading never hides text: the text shows at once and takes the
 // face when it arrives.
