@@ -1,21 +1,29 @@
-// Keeps the web entry bundle within 1.4 times that of a blank Expo + Paper + Navigation app
-// (one stack screen under PaperProvider and NavigationContainer, exported the same way with
-// the same dependency versions: 1,299,309 bytes).
+// Keeps the JavaScript that the web app loads before its first screen (every script that
+// index.html names: the entry bundle and any chunk it requires) within 1.1 times that of a blank
+// Expo + Paper + Navigation app (bench/blank-app, exported the same way with the same
+// dependency versions: 1,299,567 bytes).
 //
 //   node scripts/bundle-size.mjs [exportDir]    (default: dist/web-e2e, written by the browser tests)
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const BLANK_APP_BYTES = 1_299_309;
-const LIMIT = Math.round(BLANK_APP_BYTES * 1.4);
+const BLANK_APP_BYTES = 1_299_567;
+const FACTOR = 1.1;
+const LIMIT = Math.round(BLANK_APP_BYTES * FACTOR);
 
-const dir = path.join(process.argv[2] ?? 'dist/web-e2e', '_expo/static/js/web');
-const entry = readdirSync(dir).find((name) => /^index-.*\.js$/.test(name));
-if (!entry) {
-  console.error(`No entry bundle in ${dir}`);
+const dir = process.argv[2] ?? 'dist/web-e2e';
+const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+if (scripts.length === 0) {
+  console.error(`No scripts named in ${dir}/index.html`);
   process.exit(1);
 }
-const bytes = statSync(path.join(dir, entry)).size;
+let bytes = 0;
+for (const src of scripts) {
+  const size = statSync(path.join(dir, decodeURIComponent(src.replace(/^\//, '')))).size;
+  console.log(`  ${path.basename(src)}: ${size} bytes`);
+  bytes += size;
+}
 const ratio = (bytes / BLANK_APP_BYTES).toFixed(2);
-console.log(`Web entry bundle: ${bytes} bytes, ${ratio} x the blank app (limit ${LIMIT} bytes, 1.4 x)`);
+console.log(`Web start-up scripts: ${bytes} bytes, ${ratio} x the blank app (limit ${LIMIT} bytes, ${FACTOR} x)`);
 if (bytes > LIMIT) process.exit(1);

@@ -1,21 +1,24 @@
-import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@expo-google-fonts/inter';
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
+// One import per face, so that only the faces the theme uses are bundled.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen, preloadScreens } from './navigation/lazy_screen';
 import { linking } from './navigation/linking';
+import { whenIdle } from './platform/idle';
 import { navigatorKey } from './navigation/navigator_key';
 import type { RootStackParamList } from './navigation/routes';
 import { UserScope } from './providers/user_scope';
@@ -29,27 +32,45 @@ export { navigatorKey } from './navigation/navigator_key';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every page but the splash is loaded on first use (see lazy_screen.tsx).
-const AddressBookScreen = lazyScreen(() => import('./screens/retailer/addresses/address_book_screen'), 'AddressBookScreen');
-const AllWholesalersScreen = lazyScreen(() => import('./screens/retailer/home/all_wholesalers_screen'), 'AllWholesalersScreen');
-const CheckoutScreen = lazyScreen(() => import('./screens/retailer/checkout/checkout_screen'), 'CheckoutScreen');
-const EditProfileScreen = lazyScreen(() => import('./screens/retailer/account/edit_profile_screen'), 'EditProfileScreen');
-const LogisticInterestForm = lazyScreen(() => import('./screens/registration/logistic_interest_form'), 'LogisticInterestForm');
-const RetailerLoginPage = lazyScreen(() => import('./screens/entry/login_pages'), 'RetailerLoginPage');
-const WholesalerLoginPage = lazyScreen(() => import('./screens/entry/login_pages'), 'WholesalerLoginPage');
-const OnboardingScreen = lazyScreen(() => import('./screens/entry/onboarding_screen'), 'OnboardingScreen');
-const OrderConfirmationScreen = lazyScreen(() => import('./screens/retailer/orders/order_confirmation_screen'), 'OrderConfirmationScreen');
-const OrderDetailScreen = lazyScreen(() => import('./screens/retailer/orders/order_detail_screen'), 'OrderDetailScreen');
-const ProductDetailScreen = lazyScreen(() => import('./screens/retailer/product/product_detail_screen'), 'ProductDetailScreen');
-const RetailerCartScreen = lazyScreen(() => import('./screens/retailer/cart/retailer_cart_screen'), 'RetailerCartScreen');
-const RetailerOrdersScreen = lazyScreen(() => import('./screens/retailer/orders/retailer_orders_screen'), 'RetailerOrdersScreen');
-const RetailerRegisterPage = lazyScreen(() => import('./screens/registration/retailer_register_page'), 'RetailerRegisterPage');
-const RetailerWishlistScreen = lazyScreen(() => import('./screens/retailer/wishlist/retailer_wishlist_screen'), 'RetailerWishlistScreen');
-const RoleSelectionScreen = lazyScreen(() => import('./screens/entry/role_selection_screen'), 'RoleSelectionScreen');
-const UserProfileScreen = lazyScreen(() => import('./screens/retailer/account/user_profile_screen'), 'UserProfileScreen');
-const WholesaleRegisterPage = lazyScreen(() => import('./screens/registration/wholesale_register_page'), 'WholesaleRegisterPage');
-const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
-const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
+// Every page but the splash is loaded on first use, from one chunk (see pages.ts and lazy_screen.tsx).
+const loadPages = () => import('./pages');
+const AddressBookScreen = lazyScreen(loadPages, 'AddressBookScreen');
+const AllWholesalersScreen = lazyScreen(loadPages, 'AllWholesalersScreen');
+const CheckoutScreen = lazyScreen(loadPages, 'CheckoutScreen');
+const EditProfileScreen = lazyScreen(loadPages, 'EditProfileScreen');
+const LogisticInterestForm = lazyScreen(loadPages, 'LogisticInterestForm');
+const RetailerLoginPage = lazyScreen(loadPages, 'RetailerLoginPage');
+const WholesalerLoginPage = lazyScreen(loadPages, 'WholesalerLoginPage');
+const OnboardingScreen = lazyScreen(loadPages, 'OnboardingScreen');
+const OrderConfirmationScreen = lazyScreen(loadPages, 'OrderConfirmationScreen');
+const OrderDetailScreen = lazyScreen(loadPages, 'OrderDetailScreen');
+const ProductDetailScreen = lazyScreen(loadPages, 'ProductDetailScreen');
+const RetailerCartScreen = lazyScreen(loadPages, 'RetailerCartScreen');
+const RetailerOrdersScreen = lazyScreen(loadPages, 'RetailerOrdersScreen');
+const RetailerRegisterPage = lazyScreen(loadPages, 'RetailerRegisterPage');
+const RetailerWishlistScreen = lazyScreen(loadPages, 'RetailerWishlistScreen');
+const RoleSelectionScreen = lazyScreen(loadPages, 'RoleSelectionScreen');
+const UserProfileScreen = lazyScreen(loadPages, 'UserProfileScreen');
+const WholesaleRegisterPage = lazyScreen(loadPages, 'WholesaleRegisterPage');
+const WholesalerDashboardScreen = lazyScreen(loadPages, 'WholesalerDashboardScreen');
+const WholesalerProductsScreen = lazyScreen(loadPages, 'WholesalerProductsScreen');
+
+// On the web a face that is still loading never hides text: the text shows at once and takes the
+// face when it arrives.
+const FONTS: Record<string, FontSource> = Object.fromEntries(
+  Object.entries({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  }).map(([name, file]) => [name, Platform.OS === 'web' ? { uri: file as number, display: FontDisplay.SWAP } : file]),
+);
+
+const SPLASH_TARGETS = [OnboardingScreen, RoleSelectionScreen, AllWholesalersScreen, WholesalerDashboardScreen];
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -90,22 +111,24 @@ export function AppRoutes() {
 
 /** The application root: theme, navigator, and the frame around every screen. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
-  const ready = fontsLoaded || fontError !== null;
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  // The browser swaps a face in when it arrives, so the web paints the splash at once and loads
+  // the fonts meanwhile; on a device the faces are local files and are read before the first frame.
+  const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const leftSplash = useRef(false);
   useEffect(() => {
-    if (ready) preloadScreens();
+    if (!ready) return undefined;
+    // Where the splash may lead, fetched once the splash is on screen.
+    return whenIdle(() => SPLASH_TARGETS.forEach((screen) => screen.preload()));
   }, [ready]);
   // A session the server has ended is always reported, whichever request found it out.
   useEffect(() => onForcedSignOut(() => showSnackBar({ message: SESSION_EXPIRED, kind: 'error' })), []);
+  const onStateChange = () => {
+    if (leftSplash.current || navigatorKey.getCurrentRoute()?.name === '/') return;
+    leftSplash.current = true;
+    // The other pages, once the first usable page is shown and the main thread is idle.
+    whenIdle(preloadScreens);
+  };
   if (!ready) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
@@ -117,6 +140,7 @@ export function MyApp() {
               theme={navigationTheme}
               linking={Platform.OS === 'web' ? linking : undefined}
               documentTitle={{ formatter: () => 'Vendaro' }}
+              onStateChange={onStateChange}
             >
               <AppRoutes />
             </NavigationContainer>

@@ -5,7 +5,8 @@ import { Button, Text } from 'react-native-paper';
 import { reloadApp } from '../platform/reload';
 
 // Screens are loaded on first use, so the web's entry bundle holds only what the first page
-// needs; preloadScreens fetches the rest in the background while the splash shows.
+// needs. `preload()` of one screen and preloadScreens() fetch them ahead of use; the app root
+// calls them when the main thread is idle, so no page chunk competes with the first screen.
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -31,10 +32,12 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
   }
 }
 
+export type LazyScreenComponent<P extends object> = ComponentType<P> & { preload: () => void };
+
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ComponentType<P> {
+): LazyScreenComponent<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   const loadOnce = () => {
     // A failed fetch is forgotten, so that the next load (the screen's own) tries again.
@@ -59,6 +62,9 @@ export function lazyScreen<P extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
+  LazyScreen.preload = () => {
+    loadOnce().catch(() => undefined);
+  };
   return LazyScreen;
 }
 

@@ -20,6 +20,9 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { poppins } from '../../theme';
 import { roleSelectionLayout } from './entry_layout';
 import { sampledInterpolation, useAnimatedValue, USE_NATIVE_DRIVER } from '../../ui/form_components';
+import { SwayLayer } from '../../ui/sway_layer';
+import type { Sway } from '../../ui/sway_motion';
+import { useScreenShown } from '../../ui/use_screen_shown';
 
 // Who is the user? Three cards over a slowly moving painted background lead to the two
 // sign-in pages and the logistics partner form.
@@ -38,18 +41,22 @@ export const ROLE_CARDS: readonly { title: string; subtitle: string; icon: IconN
   { title: 'Partner with Us', subtitle: 'Logistics & Delivery', icon: 'truck-delivery-outline', opens: '/logistic_interest_form', delayMs: 600 },
 ];
 
-/** The two white shapes of the background for an area w × h at animation value t. */
-export function liquidShapes(w: number, h: number, t: number): { upper: string; lower: string } {
-  const s = Math.sin(2 * Math.PI * t);
-  const c = Math.cos(2 * Math.PI * t);
-  const upper = `M${w} 0 L${w} ${0.45 * h} Q${0.5 * w + 20 * s} ${0.4 * h + 20 * s} ${0.2 * w} 0 Z`;
-  const lower = `M0 ${h} L0 ${0.6 * h} Q${0.6 * w + 30 * c} ${0.65 * h - 30 * c} ${w} ${h} Z`;
+// The background sways by moving its two shapes, never by redrawing them: the shapes are painted
+// once per size and only their layers move (see SwayLayer), so the screen does no layout and no
+// re-render while it sits still, and the sway rests while another page covers the screen.
+const UPPER_SWAY: Sway = { wave: 'sin', x: 10, y: 10, halfMs: BACKGROUND_HALF_MS };
+const LOWER_SWAY: Sway = { wave: 'cos', x: 15, y: -15, halfMs: BACKGROUND_HALF_MS };
+/** Past the edges by this much, so that a swaying shape never shows a gap at the screen's border. */
+const BLEED = 40;
+
+/** The two white shapes of the background for an area w × h, reaching past its edges. */
+export function liquidShapes(w: number, h: number): { upper: string; lower: string } {
+  const upper = `M${w + BLEED} ${-BLEED} L${w + BLEED} ${0.45 * h} Q${0.5 * w} ${0.4 * h} ${0.2 * w} ${-BLEED} Z`;
+  const lower = `M${-BLEED} ${h + BLEED} L${-BLEED} ${0.6 * h} Q${0.6 * w} ${0.65 * h} ${w + BLEED} ${h + BLEED} Z`;
   return { upper, lower };
 }
 
-/** Paints the gradient and the two swaying shapes; repaints only when t changes. */
-const _LiquidBackgroundPainter = memo(function _LiquidBackgroundPainter({ t, width, height }: { t: number; width: number; height: number }) {
-  const { upper, lower } = liquidShapes(width, height, t);
+const BackgroundGradient = memo(function BackgroundGradient({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
       <Defs>
@@ -59,35 +66,37 @@ const _LiquidBackgroundPainter = memo(function _LiquidBackgroundPainter({ t, wid
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width={width} height={height} fill="url(#roleBackground)" />
-      <Path d={upper} fill="#FFFFFF" fillOpacity={0.06} />
-      <Path d={lower} fill="#FFFFFF" fillOpacity={0.06} />
     </Svg>
   );
 });
 
-/** Follows the background controller: 4 s from 0 to 1, 4 s back, repeating, no easing. */
+const Shape = memo(function Shape({ d, width, height }: { d: string; width: number; height: number }) {
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Path d={d} fill="#FFFFFF" fillOpacity={0.06} />
+    </Svg>
+  );
+});
+
+/** The gradient with the two shapes, swaying 4 s one way and 4 s back while the screen is shown. */
 function LiquidBackground() {
+  const shown = useScreenShown();
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [t, setT] = useState(0);
-  useEffect(() => {
-    const value = new Animated.Value(0);
-    const id = value.addListener(({ value: v }) => setT(v));
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(value, { toValue: 1, duration: BACKGROUND_HALF_MS, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(value, { toValue: 0, duration: BACKGROUND_HALF_MS, easing: Easing.linear, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      value.removeListener(id);
-    };
-  }, []);
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const shapes = liquidShapes(size.width, size.height);
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
-      {size.width > 0 ? <_LiquidBackgroundPainter t={t} width={size.width} height={size.height} /> : null}
+      {size.width > 0 ? (
+        <>
+          <BackgroundGradient width={size.width} height={size.height} />
+          <SwayLayer sway={UPPER_SWAY} running={shown}>
+            <Shape d={shapes.upper} width={size.width} height={size.height} />
+          </SwayLayer>
+          <SwayLayer sway={LOWER_SWAY} running={shown}>
+            <Shape d={shapes.lower} width={size.width} height={size.height} />
+          </SwayLayer>
+        </>
+      ) : null}
     </View>
   );
 }

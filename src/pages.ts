@@ -1,0 +1,23 @@
+// Every page that is loaded on first use, in one module: the app fetches it as one chunk once the
+// first screen has been painted, so that no code shared by several pages is loaded before it.
+
+export { AddressBookScreen } from './screens/retailer/addresses/address_book_screen';
+export { AllWholesalersScreen } from './screens/retailer/home/all_wholesalers_screen';
+export { CheckoutScreen } from './screens/retailer/checkout/checkout_screen';
+export { EditProfileScreen } from './screens/retailer/account/edit_profile_screen';
+export { LogisticInterestForm } from './screens/registration/logistic_interest_form';
+export { OnboardingScreen } from './screens/entry/onboarding_screen';
+export { OrderConfirmationScreen } from './screens/retailer/orders/order_confirmation_screen';
+export { OrderDetailScreen } from './screens/retailer/orders/order_detail_screen';
+export { ProductDetailScreen } from './screens/retailer/product/product_detail_screen';
+export { RetailerCartScreen } from './screens/retailer/cart/retailer_cart_screen';
+export { RetailerLoginPage } from './screens/entry/login_pages';
+export { RetailerOrdersScreen } from './screens/retailer/orders/retailer_orders_screen';
+export { RetailerRegisterPage } from './screens/registration/retailer_register_page';
+export { RetailerWishlistScreen } from './screens/retailer/wishlist/retailer_wishlist_screen';
+export { RoleSelectionScreen } from './screens/entry/role_selection_screen';
+export { UserProfileScreen } from './screens/retailer/account/user_profile_screen';
+export { WholesaleRegisterPage } from './screens/registration/wholesale_register_page';
+export { WholesalerDashboardScreen } from './screens/wholesaler/dashboard/wholesaler_dashboard';
+export { WholesalerLoginPage } from './screens/entry/login_pages';
+export { WholesalerProductsScreen } from './screens/retailer/storefront/wholesaler_products_screen';
