@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Snackbar } from 'react-native-paper';
 
@@ -22,6 +22,8 @@ export interface SnackMessage {
   /** Floating with 16 from the edges and rounded corners (the forms' messages). */
   floating?: boolean;
   action?: { label: string; onPress: () => void };
+  /** Waits for the message on screen to end instead of replacing it. */
+  queue?: boolean;
 }
 
 const KIND_COLORS: Record<SnackKind, string> = { success: '#4CAF50', error: '#F44336', default: '#323232' };
@@ -36,25 +38,41 @@ export function showSnackBar(message: SnackMessage): void {
 export function SnackBarHost() {
   const [current, setCurrent] = useState<(SnackMessage & { id: number }) | null>(null);
   const [visible, setVisible] = useState(false);
+  const waiting = useRef<SnackMessage[]>([]);
+  const showing = useRef(false);
+  const nextId = useRef(0);
+  const show = useCallback((message: SnackMessage) => {
+    nextId.current += 1;
+    showing.current = true;
+    setCurrent({ ...message, id: nextId.current });
+    setVisible(true);
+  }, []);
   useEffect(() => {
-    let id = 0;
     const listener: Listener = (message) => {
-      id += 1;
-      setCurrent({ ...message, id });
-      setVisible(true);
+      if (message.queue && showing.current) waiting.current.push(message);
+      else show(message);
     };
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
     };
-  }, []);
+  }, [show]);
+  const onDismiss = useCallback(() => {
+    const next = waiting.current.shift();
+    if (next) {
+      show(next);
+      return;
+    }
+    showing.current = false;
+    setVisible(false);
+  }, [show]);
   if (!current) return null;
   const background = current.color ?? KIND_COLORS[current.kind ?? 'default'];
   return (
     <Snackbar
       key={current.id}
       visible={visible}
-      onDismiss={() => setVisible(false)}
+      onDismiss={onDismiss}
       duration={current.durationMs ?? 4000}
       action={current.action}
       wrapperStyle={current.floating ? styles.floatingWrapper : undefined}

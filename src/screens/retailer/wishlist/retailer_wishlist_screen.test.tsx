@@ -144,12 +144,16 @@ describe('the list', () => {
     expect(names()).toEqual(['Item 5']);
   });
 
-  test('a failed fresh load leaves the empty view', async () => {
+  test('a failed fresh load says so instead of the empty view, and "Retry" loads again', async () => {
     const api = mockApi();
     await openLoaded();
     api.getRetailerWishlistPaged.mockRejectedValueOnce(new ApiError('Failed to load wishlist: 500'));
     await act(async () => fireEvent.press(screen.getByTestId('wishlist-chip-Grocery')));
-    expect(screen.getByText('Your wishlist is empty')).toBeTruthy();
+    expect(screen.getByText('Could not load your wishlist.')).toBeTruthy();
+    expect(screen.queryByText('Your wishlist is empty')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('wishlist-failed-retry')));
+    await waitFor(() => expect(screen.queryByText('Could not load your wishlist.')).toBeNull());
+    expect(api.getRetailerWishlistPaged).toHaveBeenLastCalledWith(12, 1, 1, '', 'Grocery');
   });
 
   test('tapping a card opens the product detail with its product record', async () => {
@@ -266,6 +270,20 @@ describe('the cards and the cart', () => {
       expect(api.addToCart.mock.calls).toEqual([['1', 1, '3', 1]]);
       expect(api.clearCart.mock.invocationCallOrder[0]).toBeLessThan(api.addToCart.mock.invocationCallOrder[0]);
       await waitFor(() => expect(names()).toEqual(['Item 2']));
+      // "Item removed" waits for "Moved to Cart" instead of replacing it.
+      expect(snack()).toBe('Moved to Cart');
+    });
+
+    test('a refused "−" says so and the card keeps the server quantity', async () => {
+      const api = mockApi({
+        carts: carts({ wholesaler_id: '3', items: [{ product_id: 1, quantity: 2, cart_item_id: 81 }] }),
+        pages: [page([entry(1)])],
+      });
+      api.updateCartItem.mockRejectedValue(new ApiError('Failed to update cart item'));
+      await openLoaded();
+      await act(async () => fireEvent.press(screen.getByTestId('wishlist-minus-1')));
+      await waitFor(() => expect(snack()).toBe('Could not update the cart. Try again.'));
+      expect(within(screen.getByTestId('wishlist-card-1')).getByText('2')).toBeTruthy();
     });
 
     test('a refused move shows its message and keeps the entry', async () => {
