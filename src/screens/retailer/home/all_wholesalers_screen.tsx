@@ -19,6 +19,7 @@ import { type JsonRecord, textOf } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors, poppins } from '../../../theme';
+import { LoadFailed } from '../../../ui/load_failed';
 import { ActiveFilters } from './active_filters';
 import { CategoryStrip } from './category_strip';
 import { collapseDistance, heroOffsetMaps, heroRestingTops } from './header_collapse';
@@ -129,7 +130,11 @@ export function AllWholesalersScreen({ navigation }: Props) {
       case 'empty':
         return (
           <View style={[styles.fill, { height: restHeight }]}>
-            <Text style={styles.emptyText}>No wholesalers found</Text>
+            {home.failed ? (
+              <LoadFailed message="Could not load the wholesalers." onRetry={home.retry} testID="home-failed" />
+            ) : (
+              <Text style={styles.emptyText}>No wholesalers found</Text>
+            )}
           </View>
         );
       case 'cards':
