@@ -80,6 +80,18 @@ export function refuseTokens(status: 401 | 422 | null): Promise<void> {
   return postJson('/__test/refuse-tokens', { status });
 }
 
+/** Makes the stand-in answer one method and path with a fault (`times` requests, else all). */
+export function injectFault(fault: {
+  method: string;
+  path: string;
+  kind: 'html500' | 'empty' | 'malformed' | 'status' | 'hang';
+  status?: number;
+  body?: unknown;
+  times?: number;
+}): Promise<void> {
+  return postJson('/__test/fault', fault);
+}
+
 export async function clearAppStorage(page: Page): Promise<void> {
   await page.evaluate(() => window.localStorage.clear());
 }

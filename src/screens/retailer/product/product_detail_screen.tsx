@@ -143,7 +143,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={appBarStyle} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.BackAction onPress={() => navigation.goBack()} testID="product-back" />
         <Appbar.Content title="" />
         <Appbar.Action
           icon={inWishlist ? 'heart' : 'heart-outline'}

@@ -122,6 +122,7 @@ function mockApi() {
 let api: ReturnType<typeof mockApi>;
 
 beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   api = mockApi();
 });
 
