@@ -84,6 +84,11 @@ export function AllWholesalersScreen({ navigation }: Props) {
   const suggestionsShift = useMemo(() => scrollY.interpolate(heroOffsetMaps(statusBar).searchOnScreen), [scrollY, statusBar]);
 
   const openCard = useCallback((wholesaler: JsonRecord) => latest.current.openStorefront(textOf(wholesaler.id)), []);
+  // The header and the category strip are memoised: their handlers stay the same from render to render.
+  const onSearchChanged = useCallback((text: string) => latest.current.onSearchChanged(text), []);
+  const chooseCategory = useCallback((name: string) => latest.current.chooseCategory(name), []);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const openProfile = useCallback(() => navigation.push('/user_profile'), [navigation]);
 
   const rows = useMemo(() => {
     const list: Row[] = [];
@@ -174,12 +179,12 @@ export function AllWholesalersScreen({ navigation }: Props) {
         displayName={displayNameOf(user)}
         photoUrl={userPhotoUrl(user?.profile_image, 'retailer_docs')}
         searchText={home.filters.search}
-        onSearchChanged={home.onSearchChanged}
+        onSearchChanged={onSearchChanged}
         onSearchPress={collapseHero}
-        onLocationPress={() => setSheetOpen(true)}
-        onAvatarPress={() => navigation.push('/user_profile')}
+        onLocationPress={openSheet}
+        onAvatarPress={openProfile}
       />
-      <CategoryStrip categories={home.categories} selected={home.filters.category} onChoose={home.chooseCategory} />
+      <CategoryStrip categories={home.categories} selected={home.filters.category} onChoose={chooseCategory} />
     </View>
   );
 

@@ -66,7 +66,7 @@ export interface CategoryStripProps {
   onChoose: (name: string) => void;
 }
 
-export function CategoryStrip({ categories, selected, onChoose }: CategoryStripProps) {
+export const CategoryStrip = memo(function CategoryStrip({ categories, selected, onChoose }: CategoryStripProps) {
   // A wide screen has room for whole names ("Dairy & Bakery").
   const entryWidth = useWindowDimensions().width >= WIDE_SCREEN ? WIDE_ENTRY_WIDTH : ENTRY_WIDTH;
   const renderItem = useCallback(
@@ -95,7 +95,7 @@ export function CategoryStrip({ categories, selected, onChoose }: CategoryStripP
       />
     </View>
   );
-}
+});
 
 const ENTRY_WIDTH = 80;
 const WIDE_ENTRY_WIDTH = 132;

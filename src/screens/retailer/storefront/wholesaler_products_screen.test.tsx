@@ -126,7 +126,9 @@ beforeEach(() => {
   api = mockApi();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The list draws its late rows on a short timer; let it finish inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   jest.restoreAllMocks();
 });
 
