@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { Fault } from '../mock-server/src/context';
 import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
 
 // Browser helpers of the end-to-end tests: Chromium from the system (CHROMIUM_PATH or PATH),
@@ -81,14 +82,7 @@ export function refuseTokens(status: 401 | 422 | null): Promise<void> {
 }
 
 /** Makes the stand-in answer one method and path with a fault (`times` requests, else all). */
-export function injectFault(fault: {
-  method: string;
-  path: string;
-  kind: 'html500' | 'empty' | 'malformed' | 'status' | 'hang';
-  status?: number;
-  body?: unknown;
-  times?: number;
-}): Promise<void> {
+export function injectFault(fault: Fault): Promise<void> {
   return postJson('/__test/fault', fault);
 }
 

@@ -13,6 +13,22 @@ import { useBusyKeys } from '../cart/use_busy_keys';
 
 export const WISHLIST_CHANGE_FAILED = 'Could not update the wishlist. Try again.';
 
+/** The heart: the saved set after a tap, and whether the product was saved before it. */
+export function toggleSaved(saved: ReadonlySet<string>, productId: string): { next: Set<string>; wasSaved: boolean } {
+  const next = new Set(saved);
+  const wasSaved = next.delete(productId);
+  if (!wasSaved) next.add(productId);
+  return { next, wasSaved };
+}
+
+/** A failed heart: the product's membership as it was before the tap. */
+export function restoreSaved(saved: ReadonlySet<string>, productId: string, wasSaved: boolean): Set<string> {
+  const next = new Set(saved);
+  if (wasSaved) next.add(productId);
+  else next.delete(productId);
+  return next;
+}
+
 export interface WishlistHearts {
   saved: ReadonlySet<string>;
   isBusy: (productId: string) => boolean;
@@ -47,15 +63,6 @@ export function useWishlistHearts({
     setSavedState(next);
   }, []);
 
-  const setListed = useCallback(
-    (productId: string, listed: boolean) => {
-      const next = new Set(savedRef.current);
-      if (listed) next.add(productId);
-      else next.delete(productId);
-      setSaved(next);
-    },
-    [setSaved],
-  );
 
   const beginRead = useCallback(() => taps.current.count, []);
 
@@ -78,10 +85,11 @@ export function useWishlistHearts({
       const user = userId();
       if (user === null) return;
       await run(productId, async () => {
-        const listed = !savedRef.current.has(productId);
+        const { next, wasSaved } = toggleSaved(savedRef.current, productId);
+        const listed = !wasSaved;
         taps.current.count += 1;
         taps.current.last.set(productId, taps.current.count);
-        setListed(productId, listed);
+        setSaved(next);
         try {
           const retailerId = parseIntOrNull(user);
           if (retailerId === null) throw new TypeError('The signed-in user id is not a whole number');
@@ -89,12 +97,12 @@ export function useWishlistHearts({
         } catch (error) {
           console.debug(`Wishlist change failed: ${errorText(error)}`);
           if (!isMounted()) return;
-          setListed(productId, !listed);
+          setSaved(restoreSaved(savedRef.current, productId, wasSaved));
           showSnackBar({ message: WISHLIST_CHANGE_FAILED });
         }
       });
     },
-    [userId, run, setListed, isMounted],
+    [userId, run, setSaved, isMounted],
   );
 
   return { saved, isBusy: busy.isBusy, toggle, beginRead, takeRead };
