@@ -327,6 +327,15 @@ describe('the storefront', () => {
     expect(screen.getByTestId('cart-quantity-10').props.children).toBe(1);
   });
 
+  test('a basket that cannot be read at all: ADD says why nothing happened', async () => {
+    api.carts.mockRejectedValue(new TypeError('Network request failed'));
+    await openStorefront();
+    await press('cart-add-10');
+    await waitFor(() => expect(snack()).toBe('Could not update the cart. Try again.'));
+    expect(api.add).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cart-add-10')).toBeTruthy();
+  });
+
   test('the basket is read again when the retailer comes back from the cart', async () => {
     server.lines.push({ cart_item_id: 90, product_id: 10, quantity: 1, wholesaler_id: '1' });
     await openStorefront();
