@@ -486,6 +486,24 @@ describe('the wishlist heart', () => {
     await act(async () => fireEvent.press(screen.getByTestId('wishlist-heart')));
     expect(api.removeFromWishlist).toHaveBeenCalledWith('7', 1, '3');
     expect(screen.getByTestId('wishlist-heart').props.accessibilityLabel).toBe('Remove from wishlist');
+    expect(snack()).toBe('Could not update the wishlist. Try again.');
+  });
+
+  test('a tap during the first wishlist read: the heart waits for its answer and the read does not undo it', async () => {
+    const api = mockApi();
+    const read = deferred<JsonRecord>();
+    api.getRetailerWishlistPaged.mockReturnValue(read.promise);
+    const answer = deferred();
+    api.addToWishlist.mockReturnValue(answer.promise);
+    open(PRODUCT);
+    await act(async () => fireEvent.press(screen.getByTestId('wishlist-heart')));
+    expect(api.addToWishlist).toHaveBeenCalledWith(1, '3', '7');
+    expect(screen.getByTestId('wishlist-heart')).toBeDisabled();
+    await act(async () => read.resolve({ data: [], totalPages: 0 }));
+    expect(screen.getByTestId('wishlist-heart').props.accessibilityLabel).toBe('Remove from wishlist');
+    await act(async () => answer.resolve());
+    expect(screen.getByTestId('wishlist-heart')).not.toBeDisabled();
+    expect(screen.getByTestId('wishlist-heart').props.accessibilityLabel).toBe('Remove from wishlist');
   });
 
   test('before the wholesaler is known the heart sends nothing', async () => {
