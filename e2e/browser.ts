@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { Fault } from '../mock-server/src/context';
 import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
 
 // Browser helpers of the end-to-end tests: Chromium from the system (CHROMIUM_PATH or PATH),
@@ -78,6 +79,11 @@ export function resetStandIn(): Promise<void> {
 /** Makes every authorised call of the stand-in answer `status` (null lifts it). */
 export function refuseTokens(status: 401 | 422 | null): Promise<void> {
   return postJson('/__test/refuse-tokens', { status });
+}
+
+/** Makes the stand-in answer one method and path with a fault (`times` requests, else all). */
+export function injectFault(fault: Fault): Promise<void> {
+  return postJson('/__test/fault', fault);
 }
 
 export async function clearAppStorage(page: Page): Promise<void> {

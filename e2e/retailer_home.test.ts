@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { API_URL, openContext, screenshot, signInAsRetailer, waitForText, withBrowser } from './browser';
+import { API_URL, injectFault, openContext, screenshot, signInAsRetailer, waitForText, withBrowser } from './browser';
 
 // The retailer home in the browser: the first page and the paging through all 27 seeded
 // wholesalers, a search suggestion into a storefront, the location sheet and the category strip,
@@ -172,6 +172,22 @@ describe('retailer home in the browser', () => {
 
       await page.getByTestId('home-cart-view-cart').click();
       await waitForText(page, 'My Cart');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a failed first load says so with "Retry", and "Retry" brings the wholesalers', async () => {
+    const { context, page } = await openContext(shared.browser);
+    try {
+      await injectFault({ method: 'GET', path: '/api/wholesaler/all/paged', kind: 'html500', times: 1 });
+      await signInAsRetailer(page);
+      await waitForText(page, 'Could not load the wholesalers.');
+      assert.equal(await page.getByText('No wholesalers found', { exact: true }).count(), 0);
+      await screenshot(page, 'home-12-load-failed');
+      await page.getByTestId('home-failed-retry').click();
+      await page.getByTestId('home-wholesaler-card').first().waitFor();
+      await waitForText(page, KUMAR);
     } finally {
       await context.close();
     }

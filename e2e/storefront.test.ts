@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { API_URL, openContext, openStorefront, screenshot, signInAsRetailer, waitForText, withBrowser } from './browser';
+import { API_URL, injectFault, openContext, openStorefront, screenshot, signInAsRetailer, waitForText, withBrowser } from './browser';
+import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
 
 // A retailer's walk through a storefront: from the home to Kumar Wholesale Traders' catalogue,
 // paging, a category and a search, three products into the cart, the one-basket question at
@@ -46,6 +47,41 @@ async function catalogNames(query: string): Promise<string[]> {
 }
 
 const rowName = (page: Page, id: number) => page.getByTestId(`product-row-${id}`);
+
+async function retailerToken(page: Page): Promise<string> {
+  return (await page.evaluate(() => window.localStorage.getItem('auth_token'))) ?? '';
+}
+
+async function api(method: string, pathname: string, token: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${API_URL}${pathname}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${pathname} answered ${res.status}`);
+  return res.json();
+}
+
+/** Puts one unit of Kumar's product 1 into the retailer's cart, then lets the product expire. */
+async function expiredLineInCart(page: Page): Promise<number> {
+  const token = await retailerToken(page);
+  await api('POST', '/api/retailer/cart', token, { retailer_id: 1, wholesaler_id: '1', product_id: '1', quantity: 1 });
+  const login = (await api('POST', '/api/auth/wholesaler/login', '', SAMPLE_ACCOUNTS.wholesaler)) as { token: string };
+  const yesterday = new Date(Date.now() - 36 * 3600 * 1000).toISOString().slice(0, 10);
+  await api('PUT', '/api/wholesaler/products/1/stock-expiry', login.token, { stock_qty: 40, expiry_date: yesterday });
+  const carts = (await api('GET', '/api/retailer/cart/1', token)) as { cart: { items: { cart_item_id: number }[] }[] };
+  return carts.cart[0].items[0].cart_item_id;
+}
+
+/** The catalogue pages the page asks for, as "page|category", newest last. */
+function recordCatalogRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/products/catalog/1') seen.push(`${url.searchParams.get('page')}|${url.searchParams.get('category')}`);
+  });
+  return seen;
+}
 
 describe('the storefront in the browser', () => {
   test('catalogue, cart, the one-basket question both ways and a review (phone)', async () => {
@@ -152,6 +188,64 @@ describe('the storefront in the browser', () => {
       await page.waitForTimeout(400);
       await screenshot(page, 'storefront-11-photo-viewer');
       await page.getByTestId('shop-lightbox-close').click();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('faults: an expired line that cannot be removed, a detail opened and closed, a failed filtered reload, "Clear & Add" refused', async () => {
+    const { context, page } = await openContext(shared.browser);
+    try {
+      await signInAsRetailer(page);
+      await page.getByTestId('home-wholesaler-card').first().waitFor();
+      const lineId = await expiredLineInCart(page);
+      await injectFault({ method: 'DELETE', path: `/api/retailer/cart/item/${lineId}`, kind: 'html500' });
+
+      // The expired line cannot be removed: it stays, and the rest of the basket still works.
+      await openStorefront(page, KUMAR);
+      await waitForText(page, '1 item added');
+      await page.getByTestId('cart-add-3').click();
+      await waitForText(page, '2 items added');
+      const kumar = await serverCarts(page);
+      assert.deepEqual(kumar.map((c) => [c.wholesaler_id, c.total_quantity]), [['1', 2]]);
+      await screenshot(page, 'storefront-15-expired-line-kept');
+
+      // Opening a product's detail and coming back asks for no catalogue page.
+      const pages = recordCatalogRequests(page);
+      await rowName(page, 3).click();
+      await waitForText(page, 'Product Overview');
+      await page.waitForTimeout(800);
+      await page.getByTestId('product-back').click();
+      await rowName(page, 3).waitFor();
+      await page.waitForTimeout(800);
+      assert.deepEqual(pages, []);
+
+      // A filtered reload that fails says so; the next scroll asks that filter's page 1.
+      await injectFault({ method: 'GET', path: '/api/products/catalog/1', kind: 'html500', times: 1 });
+      await page.getByTestId('category-chip-Edible Oils').click();
+      await waitForText(page, 'Could not load the products.');
+      await screenshot(page, 'storefront-16-reload-failed');
+      await scrollToEnd(page);
+      const oils = await catalogNames('category=Edible%20Oils');
+      await waitForText(page, oils[0]);
+      assert.deepEqual(pages, ['1|Edible Oils', '1|Edible Oils']);
+
+      // Another wholesaler's "Clear & Add" whose add is refused: the retailer is told, and the
+      // emptied basket shows as empty.
+      await backToHome(page);
+      await openStorefront(page, OTHER);
+      const add = page.locator('[data-testid^="cart-add-"]').first();
+      await add.click();
+      await waitForText(page, 'Start a new basket?');
+      await injectFault({ method: 'POST', path: '/api/retailer/cart', kind: 'status', status: 400, body: { message: 'Only 0 units are in stock' }, times: 1 });
+      await page.getByText('Clear & Add', { exact: true }).click();
+      await waitForText(page, 'Could not update the cart. Try again.');
+      assert.deepEqual(await serverCarts(page), []);
+      assert.equal(await page.getByTestId('storefront-cart-bar').count(), 0);
+      await screenshot(page, 'storefront-17-clear-and-add-refused');
+      await add.click();
+      await waitForText(page, '1 item added');
+      assert.equal(await page.getByText('Start a new basket?', { exact: true }).isVisible(), false);
     } finally {
       await context.close();
     }

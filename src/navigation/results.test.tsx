@@ -52,3 +52,44 @@ test('finishWithResult resolves the pusher with the value; a plain back with und
   act(() => navigatorKey.goBack());
   await screen.findByText('result: undefined');
 });
+
+test('a pusher that leaves first (the stack is reset) stops listening for its result', async () => {
+  const listening = new Set<string>();
+  function TrackingPusher() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    return (
+      <Pressable
+        onPress={() => {
+          const tracked = {
+            ...navigation,
+            addListener: ((type: 'state', callback: never) => {
+              listening.add(type);
+              const off = navigation.addListener(type, callback);
+              return () => {
+                listening.delete(type);
+                off();
+              };
+            }) as typeof navigation.addListener,
+          };
+          void pushForResult(tracked, 'ProductDetailScreen', { product: { id: 1 } });
+        }}
+      >
+        <Text>push</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/all_wholesalers" component={TrackingPusher} />
+        <Stack.Screen name="ProductDetailScreen" component={Finisher} />
+        <Stack.Screen name="/" component={Finisher} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByText('push'));
+  await screen.findByText('finish');
+  expect([...listening].sort()).toEqual(['beforeRemove', 'state']);
+  act(() => navigatorKey.reset({ index: 0, routes: [{ name: '/' }] }));
+  expect(listening.size).toBe(0);
+});

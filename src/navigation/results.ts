@@ -26,6 +26,10 @@ export function pushForResult<T>(
   return new Promise<T | undefined>((resolve) => {
     pending.set(key, resolve as Resolver);
     let seen = false;
+    const stopListening = () => {
+      unsubscribe();
+      unsubscribeRemoval();
+    };
     const unsubscribe = navigation.addListener('state', (event) => {
       const state = (event.data as { state?: StackState }).state;
       if (holdsKey(state, key)) {
@@ -33,12 +37,18 @@ export function pushForResult<T>(
         return;
       }
       if (!seen) return;
-      unsubscribe();
+      stopListening();
       const resolver = pending.get(key);
       pending.delete(key);
       const value = results.get(key);
       results.delete(key);
       resolver?.(value);
+    });
+    // The pushing screen may go first (a reset of the stack): nobody waits for the result then.
+    const unsubscribeRemoval = navigation.addListener('beforeRemove', () => {
+      stopListening();
+      pending.delete(key);
+      results.delete(key);
     });
     navigation.dispatch({ type: 'PUSH', payload: { name, params: { ...params, resultKey: key } } });
   });

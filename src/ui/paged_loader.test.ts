@@ -75,4 +75,19 @@ describe('PagedLoader', () => {
     await running;
     expect(loader.state.items).toEqual([3]);
   });
+
+  test('after a failed filtered reload the next page asked for is page 1, and the failure is told', async () => {
+    const loader = new PagedLoader<number>();
+    await loader.reload(async () => page([1]));
+    await loader.loadMore(async () => page([2]));
+    await expect(loader.reload(async () => Promise.reject(new Error('down')), true)).rejects.toThrow('down');
+    expect(loader.state).toMatchObject({ items: [], failed: true, hasMore: true });
+    const asked: number[] = [];
+    await loader.loadMore(async (p) => {
+      asked.push(p);
+      return page([5]);
+    });
+    expect(asked).toEqual([1]);
+    expect(loader.state).toMatchObject({ items: [5], page: 1, failed: false });
+  });
 });

@@ -19,10 +19,12 @@ export interface PagedState<T> {
   loading: boolean;
   /** Whether the current list came from a fresh load that succeeded. */
   loaded: boolean;
+  /** Whether the last load failed (the screen says so and offers to try again). */
+  failed: boolean;
 }
 
 export function initialPagedState<T>(): PagedState<T> {
-  return { items: [], page: 0, hasMore: true, loading: false, loaded: false };
+  return { items: [], page: 0, hasMore: true, loading: false, loaded: false, failed: false };
 }
 
 export class PagedLoader<T> {
@@ -43,7 +45,7 @@ export class PagedLoader<T> {
   /** Loads page 1; `clearFirst` empties the list at once (a filtered reload). */
   async reload(fetchPage: PageFetcher<T>, clearFirst = false): Promise<boolean> {
     const generation = ++this.generation;
-    this.set(clearFirst ? { loading: true, items: [] } : { loading: true });
+    this.set(clearFirst ? { loading: true, failed: false, items: [] } : { loading: true, failed: false });
     try {
       const result = await fetchPage(1);
       if (generation !== this.generation) return false;
@@ -56,7 +58,12 @@ export class PagedLoader<T> {
       });
       return true;
     } catch (error) {
-      if (generation === this.generation) this.set({ loading: false });
+      if (generation === this.generation) {
+        // A list emptied for this load starts again from page 1: the next page asked for is
+        // page 1 of the query on screen, never the page after one that is no longer shown.
+        const emptied = this._state.items.length === 0;
+        this.set(emptied ? { loading: false, failed: true, page: 0, hasMore: true, loaded: false } : { loading: false, failed: true });
+      }
       throw error;
     }
   }
@@ -66,7 +73,7 @@ export class PagedLoader<T> {
     if (this._state.loading || !this._state.hasMore) return false;
     const generation = ++this.generation;
     const page = this._state.page + 1;
-    this.set({ loading: true });
+    this.set({ loading: true, failed: false });
     try {
       const result = await fetchPage(page);
       if (generation !== this.generation) return false;
@@ -78,7 +85,7 @@ export class PagedLoader<T> {
       });
       return true;
     } catch (error) {
-      if (generation === this.generation) this.set({ loading: false });
+      if (generation === this.generation) this.set({ loading: false, failed: true });
       throw error;
     }
   }

@@ -1,27 +1,53 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { appTheme } from '../theme';
 import { showSnackBar, SnackBarHost } from './snackbar';
 
-jest.useFakeTimers();
+const shown = () => screen.queryByTestId('snackbar-text')?.props.children;
+
+test('a queued message waits for the one on screen; a plain one replaces it', () => {
+  jest.useFakeTimers();
+  try {
+    render(
+      <PaperProvider theme={appTheme}>
+        <SnackBarHost />
+      </PaperProvider>,
+    );
+    act(() => showSnackBar({ message: 'Moved to Cart', durationMs: 4000 }));
+    act(() => showSnackBar({ message: 'Item removed', durationMs: 1000, queue: true }));
+    expect(shown()).toBe('Moved to Cart');
+    act(() => jest.advanceTimersByTime(4100));
+    expect(shown()).toBe('Item removed');
+    act(() => showSnackBar({ message: 'Please login first' }));
+    expect(shown()).toBe('Please login first');
+  } finally {
+    jest.useRealTimers();
+  }
+});
 
 test('a message hidden early goes; hiding one that was already replaced leaves the newer one', () => {
-  render(
-    <PaperProvider>
-      <SnackBarHost />
-    </PaperProvider>,
-  );
-  let hideFirst = () => undefined as void;
-  act(() => {
-    hideFirst = showSnackBar({ message: 'First' });
-  });
-  const hideSecond = showSnackBarAct('Second');
-  act(() => hideFirst());
-  act(() => jest.advanceTimersByTime(1000));
-  expect(screen.queryByText('Second')).not.toBeNull();
-  act(() => hideSecond());
-  act(() => jest.advanceTimersByTime(1000));
-  expect(screen.queryByText('Second')).toBeNull();
+  jest.useFakeTimers();
+  try {
+    render(
+      <PaperProvider>
+        <SnackBarHost />
+      </PaperProvider>,
+    );
+    let hideFirst = () => undefined as void;
+    act(() => {
+      hideFirst = showSnackBar({ message: 'First' });
+    });
+    const hideSecond = showSnackBarAct('Second');
+    act(() => hideFirst());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Second')).not.toBeNull();
+    act(() => hideSecond());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Second')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 function showSnackBarAct(message: string): () => void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Snackbar } from 'react-native-paper';
 
@@ -22,6 +22,8 @@ export interface SnackMessage {
   /** Floating with 16 from the edges and rounded corners (the forms' messages). */
   floating?: boolean;
   action?: { label: string; onPress: () => void };
+  /** Waits for the message on screen to end instead of replacing it. */
+  queue?: boolean;
 }
 
 const KIND_COLORS: Record<SnackKind, string> = { success: '#4CAF50', error: '#F44336', default: '#323232' };
@@ -45,14 +47,22 @@ export function showSnackBar(message: SnackMessage): () => void {
 export function SnackBarHost() {
   const [current, setCurrent] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
+  const waiting = useRef<Shown[]>([]);
+  const showing = useRef(false);
   const shownId = useRef(0);
+  const show = useCallback((message: Shown) => {
+    shownId.current = message.id;
+    showing.current = true;
+    setCurrent(message);
+    setVisible(true);
+  }, []);
   useEffect(() => {
     const listener: Listener = (message) => {
-      shownId.current = message.id;
-      setCurrent(message);
-      setVisible(true);
+      if (message.queue && showing.current) waiting.current.push(message);
+      else show(message);
     };
     const hide = (id: number) => {
+      waiting.current = waiting.current.filter((message) => message.id !== id);
       if (shownId.current === id) setVisible(false);
     };
     listeners.add(listener);
@@ -61,14 +71,23 @@ export function SnackBarHost() {
       listeners.delete(listener);
       hideListeners.delete(hide);
     };
-  }, []);
+  }, [show]);
+  const onDismiss = useCallback(() => {
+    const next = waiting.current.shift();
+    if (next) {
+      show(next);
+      return;
+    }
+    showing.current = false;
+    setVisible(false);
+  }, [show]);
   if (!current) return null;
   const background = current.color ?? KIND_COLORS[current.kind ?? 'default'];
   return (
     <Snackbar
       key={current.id}
       visible={visible}
-      onDismiss={() => setVisible(false)}
+      onDismiss={onDismiss}
       duration={current.durationMs ?? 4000}
       action={current.action}
       wrapperStyle={[styles.wrapper, current.floating ? styles.floatingWrapper : null]}

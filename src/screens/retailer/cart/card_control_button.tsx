@@ -10,6 +10,7 @@ export function CardControlButton({
   onPress,
   style,
   label,
+  selected,
   testID,
   children,
 }: {
@@ -17,6 +18,8 @@ export function CardControlButton({
   onPress?: () => void;
   style: StyleProp<ViewStyle>;
   label?: string;
+  /** For a toggle (the wishlist heart): whether it is on. */
+  selected?: boolean;
   testID: string;
   children: ReactNode;
 }) {
@@ -28,7 +31,8 @@ export function CardControlButton({
       }}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={selected === undefined ? { disabled: !enabled } : { disabled: !enabled, selected }}
+      hitSlop={selected === undefined ? undefined : 8}
       testID={testID}
     >
       {children}

@@ -7,8 +7,8 @@
  *            (optionally removing a line and/or re-reading the basket afterwards), the
  *            one-basket question, "read the basket first", nothing, or a request to send.
  *   re-read  on "read the basket first" the path awaits `plan.reread()` once and decides
- *            again with `afterReread` true; a second "read first" ends it, with the failure
- *            message when the read failed.
+ *            again with `afterReread` true; a second "read first" or "nothing" ends it,
+ *            with the failure message when the read failed.
  *   show     `plan.show(send)` puts the change on screen at once and returns its undo
  *            (optional: a screen that waits for the server leaves it out).
  *   send     the request goes out through the REST client: add, update or remove.
@@ -121,8 +121,9 @@ async function change(plan: CartChangePlan, deps: CartChangeDeps): Promise<CartC
     const read = await plan.reread();
     if (!deps.isMounted()) return 'nothing';
     decision = plan.decide(true);
-    if (decision.kind === 'reread-first') {
-      // Still unknown: a failed read says so; a read that found nothing to change is quiet.
+    if (decision.kind === 'reread-first' || decision.kind === 'nothing') {
+      // Nothing to send: after a failed read that is the failure, and it says so; a read
+      // that found nothing to change is quiet.
       if (read) return 'nothing';
       deps.notify({ message: CART_CHANGE_FAILED });
       return 'failed';

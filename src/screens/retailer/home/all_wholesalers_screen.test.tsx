@@ -201,6 +201,23 @@ describe('paging', () => {
     expect(wholesalerCalls()).toEqual(['wholesalers 1', 'wholesalers 2', 'wholesalers 2']);
   });
 
+  test('a failed first load says so instead of "No wholesalers found", and "Retry" recovers', async () => {
+    spies.wholesalers.mockImplementation(async (category, location, pageNo) => {
+      calls.push(`wholesalers ${category}|${pageNo}`);
+      if (wholesalerCalls().length === 1) throw new TypeError('Network request failed');
+      return listPage(page(1, 3));
+    });
+    renderHome();
+    await settle();
+    expect(screen.getByText('Could not load the wholesalers.')).toBeTruthy();
+    expect(screen.queryByText('No wholesalers found')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-failed-retry'));
+    await settle();
+    expect(screen.queryByText('Could not load the wholesalers.')).toBeNull();
+    expect(screen.getAllByTestId('home-wholesaler-card').length).toBeGreaterThan(0);
+    expect(wholesalerCalls()).toEqual(['wholesalers All|1', 'wholesalers All|1']);
+  });
+
   test('after a filtered reload failed, a scroll to the end asks that filter\'s page 1, not the next page', async () => {
     spies.wholesalers.mockImplementation(async (category, location, pageNo) => {
       calls.push(`wholesalers ${category}|${pageNo}`);
@@ -213,7 +230,7 @@ describe('paging', () => {
     await settle();
     fireEvent.press(screen.getByTestId('home-category-Grocery'));
     await settle();
-    expect(screen.getByText('No wholesalers found')).toBeTruthy();
+    expect(screen.getByText('Could not load the wholesalers.')).toBeTruthy();
     await scrollToEnd();
     await settle();
     expect(wholesalerCalls()).toEqual(['wholesalers All|1', 'wholesalers All|2', 'wholesalers Grocery|1', 'wholesalers Grocery|1']);

@@ -19,6 +19,7 @@ import { type JsonRecord, textOf } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors, poppins } from '../../../theme';
+import { LoadFailed } from '../../../ui/load_failed';
 import { ActiveFilters } from './active_filters';
 import { CategoryStrip } from './category_strip';
 import { collapseDistance, heroOffsetMaps, heroRestingTops } from './header_collapse';
@@ -83,6 +84,11 @@ export function AllWholesalersScreen({ navigation }: Props) {
   const suggestionsShift = useMemo(() => scrollY.interpolate(heroOffsetMaps(statusBar).searchOnScreen), [scrollY, statusBar]);
 
   const openCard = useCallback((wholesaler: JsonRecord) => latest.current.openStorefront(textOf(wholesaler.id)), []);
+  // The header and the category strip are memoised: their handlers stay the same from render to render.
+  const onSearchChanged = useCallback((text: string) => latest.current.onSearchChanged(text), []);
+  const chooseCategory = useCallback((name: string) => latest.current.chooseCategory(name), []);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const openProfile = useCallback(() => navigation.push('/user_profile'), [navigation]);
 
   const rows = useMemo(() => {
     const list: Row[] = [];
@@ -129,7 +135,11 @@ export function AllWholesalersScreen({ navigation }: Props) {
       case 'empty':
         return (
           <View style={[styles.fill, { height: restHeight }]}>
-            <Text style={styles.emptyText}>No wholesalers found</Text>
+            {home.failed ? (
+              <LoadFailed message="Could not load the wholesalers." onRetry={home.retry} testID="home-failed" />
+            ) : (
+              <Text style={styles.emptyText}>No wholesalers found</Text>
+            )}
           </View>
         );
       case 'cards':
@@ -169,12 +179,12 @@ export function AllWholesalersScreen({ navigation }: Props) {
         displayName={displayNameOf(user)}
         photoUrl={userPhotoUrl(user?.profile_image, 'retailer_docs')}
         searchText={home.filters.search}
-        onSearchChanged={home.onSearchChanged}
+        onSearchChanged={onSearchChanged}
         onSearchPress={collapseHero}
-        onLocationPress={() => setSheetOpen(true)}
-        onAvatarPress={() => navigation.push('/user_profile')}
+        onLocationPress={openSheet}
+        onAvatarPress={openProfile}
       />
-      <CategoryStrip categories={home.categories} selected={home.filters.category} onChoose={home.chooseCategory} />
+      <CategoryStrip categories={home.categories} selected={home.filters.category} onChoose={chooseCategory} />
     </View>
   );
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { categoryImageUrl } from '../../../helpers/image_urls';
 import { type JsonRecord } from '../../../helpers/json';
@@ -38,12 +38,22 @@ function CategoryPicture({ category }: { category: JsonRecord }) {
   return <NetworkImage uri={url} style={styles.picture} fallbackIcon="image-broken-variant" fallbackIconSize={24} />;
 }
 
-const Entry = memo(function Entry({ category, selected, onChoose }: { category: JsonRecord; selected: boolean; onChoose: (name: string) => void }) {
+const Entry = memo(function Entry({
+  category,
+  selected,
+  width,
+  onChoose,
+}: {
+  category: JsonRecord;
+  selected: boolean;
+  width: number;
+  onChoose: (name: string) => void;
+}) {
   const name = categoryName(category);
   return (
-    <Pressable style={styles.entry} onPress={() => onChoose(name)} testID={`home-category-${name}`} accessibilityState={{ selected }}>
+    <Pressable style={[styles.entry, { width }]} onPress={() => onChoose(name)} testID={`home-category-${name}`} accessibilityState={{ selected }}>
       <View style={[styles.circle, selected && styles.circleSelected]}>{name === ALL_CATEGORIES ? <AllPicture /> : <CategoryPicture category={category} />}</View>
-      <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={1}>
+      <Text style={[styles.name, { maxWidth: width - 8 }, selected && styles.nameSelected]} numberOfLines={1}>
         {name}
       </Text>
     </Pressable>
@@ -56,10 +66,18 @@ export interface CategoryStripProps {
   onChoose: (name: string) => void;
 }
 
-export function CategoryStrip({ categories, selected, onChoose }: CategoryStripProps) {
+export const CategoryStrip = memo(function CategoryStrip({ categories, selected, onChoose }: CategoryStripProps) {
+  // A wide screen has room for whole names ("Dairy & Bakery").
+  const entryWidth = useWindowDimensions().width >= WIDE_SCREEN ? WIDE_ENTRY_WIDTH : ENTRY_WIDTH;
   const renderItem = useCallback(
-    ({ item }: { item: JsonRecord }) => <Entry category={item} selected={categoryName(item) === selected} onChoose={onChoose} />,
-    [selected, onChoose],
+    ({ item }: { item: JsonRecord }) => (
+      <Entry category={item} selected={categoryName(item) === selected} width={entryWidth} onChoose={onChoose} />
+    ),
+    [selected, onChoose, entryWidth],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<JsonRecord> | null | undefined, index: number) => ({ length: entryWidth, offset: 12 + entryWidth * index, index }),
+    [entryWidth],
   );
   return (
     <View style={styles.strip} testID="home-categories">
@@ -73,18 +91,20 @@ export function CategoryStrip({ categories, selected, onChoose }: CategoryStripP
         contentContainerStyle={styles.content}
         initialNumToRender={8}
         windowSize={5}
-        getItemLayout={(_data, index) => ({ length: ENTRY_WIDTH, offset: 12 + ENTRY_WIDTH * index, index })}
+        getItemLayout={getItemLayout}
       />
     </View>
   );
-}
+});
 
 const ENTRY_WIDTH = 80;
+const WIDE_ENTRY_WIDTH = 132;
+const WIDE_SCREEN = 768;
 
 const styles = StyleSheet.create({
   strip: { height: CATEGORY_STRIP_HEIGHT, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
   content: { paddingHorizontal: 12, alignItems: 'center' },
-  entry: { width: ENTRY_WIDTH, alignItems: 'center', paddingHorizontal: 4 },
+  entry: { alignItems: 'center', paddingHorizontal: 4 },
   circle: {
     width: 55,
     height: 55,
@@ -100,6 +120,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%', backgroundColor: '#F5F7FA' },
   allImage: { width: '100%', height: '100%' },
   iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 6, maxWidth: ENTRY_WIDTH - 8, textAlign: 'center', fontSize: 12, fontFamily: poppins(400), color: colors.body },
+  name: { marginTop: 6, textAlign: 'center', fontSize: 12, fontFamily: poppins(400), color: colors.body },
   nameSelected: { fontFamily: poppins(700), color: colors.primary },
 });

@@ -6,9 +6,9 @@ import { textOf, type JsonRecord } from '../../../helpers/json';
 import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useUserProvider } from '../../../providers/user_scope';
-import { ApiService } from '../../../services/api_service';
 import { ALL_LOCATIONS, type SearchSuggestionRecord, type WholesalerCardRecord } from '../../../services/discovery_api';
 import { errorText } from '../../../services/http';
+import { useApiService } from '../../../ui/use_api_service';
 import { usePagedList } from '../../../ui/use_paged_list';
 import { readCartPreview, type CartPreview } from './cart_preview';
 import { ALL_CATEGORY_ENTRY, isFiltered, NO_FILTERS, withoutFilter, type FilterKind, type HomeFilters } from './home_filters';
@@ -29,6 +29,9 @@ export interface WholesalerHome {
   /** A page load runs, or the first one has not been asked for yet. */
   loading: boolean;
   hasMore: boolean;
+  /** The last page load failed: the list says so and offers "Retry". */
+  failed: boolean;
+  retry: () => void;
   refreshing: boolean;
   locations: string[];
   categories: JsonRecord[];
@@ -50,7 +53,7 @@ export type HomeNavigation = NativeStackNavigationProp<RootStackParamList, '/all
 
 export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () => void): WholesalerHome {
   const session = useUserProvider();
-  const [api] = useState(() => new ApiService());
+  const api = useApiService();
   const paged = usePagedList<WholesalerCardRecord>();
   const mounted = useRef(true);
   const [starting, setStarting] = useState(true);
@@ -229,6 +232,8 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
     wholesalers: paged.state.items,
     loading: paged.state.loading || starting,
     hasMore: paged.state.hasMore,
+    failed: paged.state.failed,
+    retry: () => void fetchWholesalers(),
     refreshing,
     locations,
     categories,

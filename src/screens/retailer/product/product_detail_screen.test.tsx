@@ -283,14 +283,38 @@ describe('the cart control', () => {
     ]);
   });
 
-  test('a failed change re-reads the cart, which puts the server quantity back', async () => {
+  test('a failed change says so, waits for its re-read and shows the server quantity; the next tap starts there', async () => {
     const api = mockApi({ carts: cartsWith({ wholesaler_id: '3', items: [lineOf(1)] }) });
     await openLoaded();
-    api.updateCartItem.mockRejectedValue(new ApiError('Failed to update cart item'));
+    api.updateCartItem.mockRejectedValueOnce(new ApiError('Failed to update cart item'));
+    const reread = deferred<JsonRecord>();
+    api.getRetailerCarts.mockReturnValueOnce(reread.promise);
     await act(async () => fireEvent.press(screen.getByTestId('product-cart-plus')));
-    await waitFor(() => expect(screen.getByTestId('product-cart-quantity').props.children).toBe(1));
-    expect(api.getRetailerCarts).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('snackbar-text')).toBeNull();
+    expect(snack()).toBe('Could not update the cart. Try again.');
+    // Until the server's figures are back, the stepper takes no taps.
+    expect(screen.getByTestId('product-cart-plus')).toBeDisabled();
+    expect(screen.getByTestId('product-cart-minus')).toBeDisabled();
+    api.getRetailerCarts.mockResolvedValue(cartsWith({ wholesaler_id: '3', items: [lineOf(3)] }));
+    await act(async () => reread.resolve(cartsWith({ wholesaler_id: '3', items: [lineOf(3)] })));
+    expect(screen.getByTestId('product-cart-quantity').props.children).toBe(3);
+    await act(async () => fireEvent.press(screen.getByTestId('product-cart-plus')));
+    expect(api.updateCartItem).toHaveBeenLastCalledWith(55, 4);
+  });
+
+  test('"Clear & Add" whose add is refused after the clear says so and shows the emptied basket', async () => {
+    const api = mockApi({ carts: cartsWith({ wholesaler_id: '4', items: [{ product_id: 99, quantity: 1, cart_item_id: 60 }] }) });
+    await openLoaded();
+    api.addToCart.mockRejectedValueOnce(new ApiError('Failed to add to cart'));
+    await act(async () => fireEvent.press(screen.getByText('Add to Cart')));
+    api.getRetailerCarts.mockResolvedValue(cartsWith());
+    await act(async () => fireEvent.press(screen.getByText('Clear & Add')));
+    await waitFor(() => expect(snack()).toBe('Could not update the cart. Try again.'));
+    expect(api.clearCart).toHaveBeenCalledWith(1, '4');
+    expect(api.addToCart).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByText('Add to Cart')).toBeTruthy());
+    // The basket is empty now: the next tap adds without a question.
+    await act(async () => fireEvent.press(screen.getByText('Add to Cart')));
+    expect(api.addToCart).toHaveBeenCalledTimes(2);
   });
 
   test('quantity at the stock: plus is disabled', async () => {
@@ -461,6 +485,24 @@ describe('the wishlist heart', () => {
     await openLoaded();
     await act(async () => fireEvent.press(screen.getByTestId('wishlist-heart')));
     expect(api.removeFromWishlist).toHaveBeenCalledWith('7', 1, '3');
+    expect(screen.getByTestId('wishlist-heart').props.accessibilityLabel).toBe('Remove from wishlist');
+    expect(snack()).toBe('Could not update the wishlist. Try again.');
+  });
+
+  test('a tap during the first wishlist read: the heart waits for its answer and the read does not undo it', async () => {
+    const api = mockApi();
+    const read = deferred<JsonRecord>();
+    api.getRetailerWishlistPaged.mockReturnValue(read.promise);
+    const answer = deferred();
+    api.addToWishlist.mockReturnValue(answer.promise);
+    open(PRODUCT);
+    await act(async () => fireEvent.press(screen.getByTestId('wishlist-heart')));
+    expect(api.addToWishlist).toHaveBeenCalledWith(1, '3', '7');
+    expect(screen.getByTestId('wishlist-heart')).toBeDisabled();
+    await act(async () => read.resolve({ data: [], totalPages: 0 }));
+    expect(screen.getByTestId('wishlist-heart').props.accessibilityLabel).toBe('Remove from wishlist');
+    await act(async () => answer.resolve());
+    expect(screen.getByTestId('wishlist-heart')).not.toBeDisabled();
     expect(screen.getByTestId('wishlist-heart').props.accessibilityLabel).toBe('Remove from wishlist');
   });
 

@@ -1,5 +1,6 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -7,29 +8,19 @@ import { productImageUrl } from '../../../helpers/image_urls';
 import { parseIntOrNull, textOf, type JsonRecord } from '../../../helpers/json';
 import { readStock } from '../../../helpers/stock';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { pushForResult } from '../../../navigation/results';
-import { pickGalleryPhotos } from '../../../platform/image_picker';
-import type { PickedFile } from '../../../platform/picked_file';
 import { shareText } from '../../../platform/share';
-import type { SessionUserRecord } from '../../../providers/user_provider';
 import { useUserProvider } from '../../../providers/user_scope';
-import { ApiService, errorText } from '../../../services/api_service';
+import { errorText } from '../../../services/api_service';
 import { appBarStyle, colors, inter, poppins } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
-import { showSnackBar } from '../../../ui/snackbar';
-import { cartsOf, wishlistIdsOf } from '../cart/basket';
+import { useApiService } from '../../../ui/use_api_service';
+import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useRefState } from '../../../ui/use_screen_state';
+import { wishlistIdsOf } from '../cart/basket';
 import { NewBasketDialog } from '../cart/new_basket_dialog';
+import { useWishlistHearts } from '../wishlist/use_wishlist_hearts';
 import { PhotoViewer } from './photo_viewer';
 import { ProductCartBar } from './product_cart_bar';
-import {
-  clearAndAddRefusal,
-  decideCartChange,
-  EMPTY_CART_STATUS,
-  productCartStatus,
-  type CartRequest,
-  type ProductCartState,
-  type ProductCartStatus,
-} from './product_cart_rules';
 import {
   cartBarView,
   descriptionView,
@@ -43,12 +34,10 @@ import {
   type SpecRow,
 } from './product_detail_model';
 import { ReviewList, ReviewSummaryRow } from './product_reviews';
-import { reviewInput, reviewSummary, viewerEntries, viewerIndexOf, type ViewerEntry } from './product_reviews_model';
 import { productShare } from './product_share';
 import { ReviewSection, reviewSectionMode } from './review_form';
-import { useBusyKeys } from '../cart/use_busy_keys';
-import { useIsMounted } from '../../../ui/use_is_mounted';
-import { useRefState } from '../../../ui/use_screen_state';
+import { useProductCart } from './use_product_cart';
+import { useProductReviews } from './use_product_reviews';
 
 // One product of a wholesaler's catalogue for the signed-in retailer: photo, price, stock,
 // description and product facts, reviews, the wishlist heart, sharing and the cart control.
@@ -57,41 +46,30 @@ import { useRefState } from '../../../ui/use_screen_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetailScreen'>;
 
-interface CartState extends ProductCartStatus {
-  cartKnown: boolean;
-}
-
 const WISHLIST_CHECK_LIMIT = 100;
 /** On a wide screen the text column stays readable. */
 const CONTENT_MAX_WIDTH = 840;
-
-function retailerIdOf(user: SessionUserRecord | null): number | null {
-  return user ? parseIntOrNull(textOf(user.id)) : null;
-}
 
 export function ProductDetailScreen({ navigation, route }: Props) {
   const [argument] = useState<JsonRecord>(() => route.params?.product ?? {});
   const productId = textOf(argument.id);
   const session = useUserProvider();
   const isMounted = useIsMounted();
-  const [api] = useState(() => new ApiService());
-  const busy = useBusyKeys();
+  const api = useApiService();
 
   const [product, setProduct, productRef] = useRefState<JsonRecord>(argument);
   const [loading, setLoading] = useState(true);
-  const [cart, setCart, cartRef] = useRefState<CartState>({ ...EMPTY_CART_STATUS, cartKnown: false });
-  const [inWishlist, setInWishlist, inWishlistRef] = useRefState(false);
-  const [reviews, setReviews] = useState<JsonRecord[]>([]);
-  const [average, setAverage] = useState(0);
-  const [mayReview, setMayReview] = useState(false);
-  const [hasReviewed, setHasReviewed] = useState(false);
   const [expanded, setExpanded] = useState(false);
-  const [rating, setRating] = useState(0);
-  const [comment, setComment] = useState('');
-  const [photos, setPhotos] = useState<PickedFile[]>([]);
-  const [submitting, setSubmitting, submittingRef] = useRefState(false);
-  const [viewer, setViewer] = useState<{ entries: ViewerEntry[]; index: number } | null>(null);
-  const [conflictOpen, setConflictOpen] = useState(false);
+  const basket = useProductCart(api, navigation as unknown as NavigationProp<ParamListBase>, productId, argument, productRef);
+  const review = useProductReviews(api, productId, productRef);
+  const userId = useCallback((): string | null => (session.user ? textOf(session.user.id) : null), [session]);
+  const hearts = useWishlistHearts({
+    userId,
+    send: (id, listed, retailerId) => {
+      const wholesalerId = textOf(productRef.current.wholesaler_id);
+      return listed ? api.addToWishlist(retailerId, wholesalerId, id) : api.removeFromWishlist(id, retailerId, wholesalerId);
+    },
+  });
 
   // ---- Loads ----
 
@@ -105,65 +83,14 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   }
 
   async function checkWishlistStatus(): Promise<void> {
-    const retailerId = retailerIdOf(session.user);
+    const retailerId = session.user ? parseIntOrNull(textOf(session.user.id)) : null;
     if (retailerId === null) return;
+    const token = hearts.beginRead();
     try {
       const answer = await api.getRetailerWishlistPaged(WISHLIST_CHECK_LIMIT, retailerId, 1, '', 'All');
-      if (isMounted()) setInWishlist(wishlistIdsOf(answer).has(productId));
+      if (isMounted()) hearts.takeRead(token, wishlistIdsOf(answer));
     } catch (error) {
       console.debug(`Wishlist check failed: ${errorText(error)}`);
-    }
-  }
-
-  async function fetchCartStatus(): Promise<void> {
-    const retailerId = retailerIdOf(session.user);
-    if (retailerId === null) return;
-    let status: ProductCartStatus;
-    try {
-      status = productCartStatus(cartsOf(await api.getRetailerCarts(retailerId)), productId);
-    } catch (error) {
-      console.debug(`Cart read failed: ${errorText(error)}`);
-      // The basket is unknown now: the next add reads the carts again first.
-      if (isMounted()) setCart((old) => ({ ...old, cartKnown: false }));
-      return;
-    }
-    const expiryText = productRef.current.expiry_date ?? argument.expiry_date;
-    if (productExpiry({ expiry_date: expiryText }).expired && status.cartItemId !== null) {
-      console.debug('🚩 Product expired: Auto-removing from backend cart...');
-      try {
-        await api.removeFromCart(status.cartItemId);
-      } catch (error) {
-        console.debug(`Removing the expired line failed: ${errorText(error)}`);
-        return;
-      }
-      if (isMounted()) setCart((old) => ({ ...old, quantity: 0, cartItemId: null, cartKnown: true }));
-      return;
-    }
-    if (isMounted()) setCart({ ...status, cartKnown: true });
-  }
-
-  async function fetchReviews(): Promise<void> {
-    try {
-      const list = await api.getReviewsByProduct(productId);
-      const user = session.user;
-      const summary = reviewSummary(list, user ? textOf(user.id) : null);
-      if (!isMounted()) return;
-      setReviews(list);
-      setAverage(summary.average);
-      setHasReviewed(summary.hasReviewed);
-    } catch (error) {
-      console.debug(`Reviews load failed: ${errorText(error)}`);
-    }
-  }
-
-  async function checkReviewEligibility(): Promise<void> {
-    const user = session.user;
-    if (!user) return;
-    try {
-      const allowed = await api.checkReviewEligibility(textOf(user.id), productId);
-      if (isMounted()) setMayReview(allowed);
-    } catch (error) {
-      console.debug(`Review eligibility check failed: ${errorText(error)}`);
     }
   }
 
@@ -171,9 +98,9 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     await Promise.allSettled([
       fetchFullProductDetails(),
       checkWishlistStatus(),
-      fetchCartStatus(),
-      fetchReviews(),
-      checkReviewEligibility(),
+      basket.fetchCartStatus(),
+      review.fetchReviews(),
+      review.checkReviewEligibility(),
     ]);
     if (isMounted()) setLoading(false);
   }
@@ -184,159 +111,12 @@ export function ProductDetailScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // ---- Cart ----
+  // ---- Wishlist, share, wholesaler ----
 
-  function cartState(): ProductCartState {
-    const current = productRef.current;
-    return {
-      ...cartRef.current,
-      signedIn: retailerIdOf(session.user) !== null,
-      expired: productExpiry(current).expired,
-      stock: readStock(current.stock),
-      productWholesalerId: textOf(current.wholesaler_id),
-    };
-  }
-
-  async function send(request: CartRequest, retailerId: number): Promise<void> {
-    if (request.kind === 'add') {
-      await api.addToCart(productId, retailerId, textOf(productRef.current.wholesaler_id), request.quantity);
-    } else if (request.kind === 'update') {
-      await api.updateCartItem(request.cartItemId, request.quantity);
-    } else {
-      await api.removeFromCart(request.cartItemId);
-    }
-  }
-
-  async function changeCart(delta: number): Promise<void> {
-    let decision = decideCartChange(cartState(), delta);
-    if (decision.kind === 'reread') {
-      await fetchCartStatus();
-      if (!isMounted()) return;
-      decision = decideCartChange(cartState(), delta, true);
-    }
-    switch (decision.kind) {
-      case 'message': {
-        showSnackBar({ message: decision.message, durationMs: decision.durationMs });
-        if (decision.removeCartItemId === null) return;
-        try {
-          await api.removeFromCart(decision.removeCartItemId);
-        } catch (error) {
-          console.debug(`Removing the expired line failed: ${errorText(error)}`);
-          return;
-        }
-        void fetchCartStatus();
-        return;
-      }
-      case 'conflict':
-        setConflictOpen(true);
-        return;
-      case 'change': {
-        const retailerId = retailerIdOf(session.user);
-        if (retailerId === null) return;
-        const { quantity, request } = decision;
-        setCart((old) => ({ ...old, quantity }));
-        try {
-          await send(request, retailerId);
-        } catch (error) {
-          console.debug(`Cart change failed: ${errorText(error)}`);
-          void fetchCartStatus();
-          return;
-        }
-        await fetchCartStatus();
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  /** One tap of the cart control; the control stays disabled until its change has ended. */
-  function updateCart(delta: number): Promise<unknown> {
-    return busy.run(productId, () => changeCart(delta));
-  }
-
-  async function clearAndAdd(): Promise<void> {
-    const cleared = await busy.run(productId, async () => {
-      const retailerId = retailerIdOf(session.user);
-      const basket = cartRef.current.basketWholesalerId;
-      if (retailerId === null || basket === null) return false;
-      const refusal = clearAndAddRefusal(cartState());
-      if (refusal) {
-        showSnackBar({ message: refusal.message, durationMs: refusal.durationMs });
-        return false;
-      }
-      try {
-        await api.clearCart(retailerId, basket);
-      } catch (error) {
-        console.debug(`Clearing the other cart failed: ${errorText(error)}`);
-        return false;
-      }
-      if (!isMounted()) return false;
-      setCart({ ...EMPTY_CART_STATUS, cartKnown: true });
-      return true;
-    });
-    if (cleared) void updateCart(1);
-  }
-
-  async function openCart(): Promise<void> {
-    await pushForResult(navigation, 'RetailerCartScreen');
-    if (isMounted()) void fetchCartStatus();
-  }
-
-  // ---- Wishlist, reviews, share ----
-
-  async function toggleWishlist(): Promise<void> {
-    const retailerId = retailerIdOf(session.user);
-    if (retailerId === null) return;
-    const current = productRef.current;
+  function toggleWishlist(): void {
     // Both wishlist requests name the product's wholesaler, which only the full product may bring.
-    if (!hasValue(current.wholesaler_id)) return;
-    const id = textOf(current.id);
-    const wholesalerId = textOf(current.wholesaler_id);
-    const listed = !inWishlistRef.current;
-    setInWishlist(listed);
-    try {
-      if (listed) await api.addToWishlist(retailerId, wholesalerId, id);
-      else await api.removeFromWishlist(id, retailerId, wholesalerId);
-    } catch (error) {
-      console.debug(`Wishlist change failed: ${errorText(error)}`);
-      if (isMounted()) setInWishlist((old) => !old);
-    }
-  }
-
-  async function pickImages(): Promise<void> {
-    const picked = await pickGalleryPhotos();
-    if (picked.length > 0 && isMounted()) setPhotos((old) => [...old, ...picked]);
-  }
-
-  async function submitReview(): Promise<void> {
-    const user = session.user;
-    if (!user || submittingRef.current) return;
-    if (rating === 0) {
-      showSnackBar({ message: 'Please select a rating' });
-      return;
-    }
-    setSubmitting(true);
-    try {
-      await api.submitReview(reviewInput(productRef.current, textOf(user.id), rating, comment, photos));
-      if (isMounted()) {
-        showSnackBar({ message: 'Review Submitted!', kind: 'success' });
-        setComment('');
-        setRating(0);
-        setPhotos([]);
-        setHasReviewed(true);
-        void fetchReviews();
-      }
-    } catch (error) {
-      if (isMounted()) showSnackBar({ message: `Failed: ${errorText(error)}` });
-    } finally {
-      if (isMounted()) setSubmitting(false);
-    }
-  }
-
-  function openPhoto(review: JsonRecord, path: string): void {
-    const entries = viewerEntries(reviews);
-    setViewer({ entries, index: viewerIndexOf(entries, review, path) });
+    if (!hasValue(productRef.current.wholesaler_id)) return;
+    void hearts.toggle(productId);
   }
 
   function shareProduct(): void {
@@ -357,17 +137,19 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   const price = priceLines(product);
   const description = descriptionView(product);
   const signedIn = session.user !== null;
-  const barView = cartBarView({ quantity: cart.quantity, stock, expired: expiry.expired, busy: busy.isBusy(productId), price: product.price });
+  const inWishlist = hearts.saved.has(productId);
+  const barView = cartBarView({ quantity: basket.cart.quantity, stock, expired: expiry.expired, busy: basket.busy, price: product.price });
 
   return (
     <View style={styles.screen}>
       <Appbar.Header style={appBarStyle} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.BackAction onPress={() => navigation.goBack()} testID="product-back" />
         <Appbar.Content title="" />
         <Appbar.Action
           icon={inWishlist ? 'heart' : 'heart-outline'}
           color={inWishlist ? '#E91E63' : '#000000'}
-          onPress={() => void toggleWishlist()}
+          onPress={toggleWishlist}
+          disabled={hearts.isBusy(productId)}
           accessibilityLabel={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
           testID="wishlist-heart"
         />
@@ -399,7 +181,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
                   {price.discount ? <Text style={styles.discount}>{price.discount}</Text> : null}
                 </View>
                 <Text style={styles.gst}>{price.gst}</Text>
-                <ReviewSummaryRow average={average} count={reviews.length} />
+                <ReviewSummaryRow average={review.average} count={review.reviews.length} />
 
                 <Text style={styles.section}>Product Overview</Text>
                 {description.text === null ? (
@@ -440,39 +222,36 @@ export function ProductDetailScreen({ navigation, route }: Props) {
 
                 <View style={styles.divider} />
                 <ReviewSection
-                  mode={reviewSectionMode(hasReviewed, mayReview, signedIn)}
-                  rating={rating}
-                  onRate={setRating}
-                  comment={comment}
-                  onComment={setComment}
-                  photoCount={photos.length}
-                  onPickPhotos={() => void pickImages()}
-                  submitting={submitting}
-                  onSubmit={() => void submitReview()}
+                  mode={reviewSectionMode(review.hasReviewed, review.mayReview, signedIn)}
+                  rating={review.rating}
+                  onRate={review.setRating}
+                  comment={review.comment}
+                  onComment={review.setComment}
+                  photoCount={review.photoCount}
+                  onPickPhotos={review.pickImages}
+                  submitting={review.submitting}
+                  onSubmit={review.submitReview}
                 />
-                <ReviewList reviews={reviews} onOpenPhoto={openPhoto} />
+                <ReviewList reviews={review.reviews} onOpenPhoto={review.openPhoto} />
               </View>
             </ScrollView>
             <ProductCartBar
               view={barView}
-              onAdd={() => void updateCart(1)}
-              onPlus={() => void updateCart(1)}
-              onMinus={() => void updateCart(-1)}
-              onTotal={() => void openCart()}
+              onAdd={() => basket.updateCart(1)}
+              onPlus={() => basket.updateCart(1)}
+              onMinus={() => basket.updateCart(-1)}
+              onTotal={basket.openCart}
             />
           </>
         )}
-        {viewer ? <PhotoViewer entries={viewer.entries} initialIndex={viewer.index} onClose={() => setViewer(null)} /> : null}
+        {review.viewer ? <PhotoViewer entries={review.viewer.entries} initialIndex={review.viewer.index} onClose={review.closeViewer} /> : null}
       </View>
       <NewBasketDialog
-        visible={conflictOpen}
+        visible={basket.conflictOpen}
         title="Start new basket?"
         message="Clear current cart from another wholesaler?"
-        onCancel={() => setConflictOpen(false)}
-        onClearAndAdd={() => {
-          setConflictOpen(false);
-          void clearAndAdd();
-        }}
+        onCancel={basket.dismissConflict}
+        onClearAndAdd={basket.clearAndAdd}
       />
     </View>
   );

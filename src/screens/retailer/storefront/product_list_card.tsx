@@ -27,6 +27,8 @@ export interface ProductListCardProps {
   saved: boolean;
   /** A change of this product runs: its control waits. */
   busy: boolean;
+  /** A change of the heart runs: the heart waits. */
+  heartBusy: boolean;
   onChangeCart: (productId: string, delta: 1 | -1) => void;
   onToggleSaved: (productId: string) => void;
   onOpen: (product: ProductRecord) => void;
@@ -96,7 +98,7 @@ function CartControl({ productId, quantity, stock, expired, busy, onChangeCart }
   );
 }
 
-function ProductListCardView({ product, productId, quantity, saved, busy, onChangeCart, onToggleSaved, onOpen }: ProductListCardProps) {
+function ProductListCardView({ product, productId, quantity, saved, busy, heartBusy, onChangeCart, onToggleSaved, onOpen }: ProductListCardProps) {
   const stock = readStock(product.stock);
   const expired = isExpired(product.expiry_date);
   const hasDescription = product.description !== null && product.description !== undefined;
@@ -120,17 +122,17 @@ function ProductListCardView({ product, productId, quantity, saved, busy, onChan
           )
         ) : null}
         <View style={styles.spacer} />
-        <Pressable
-          style={styles.heart}
+        <CardControlButton
+          enabled={!heartBusy}
+          style={[styles.heart, heartBusy && styles.busy]}
           onPress={() => onToggleSaved(productId)}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityState={{ selected: saved }}
+          label={saved ? 'Remove from wishlist' : 'Save to wishlist'}
+          selected={saved}
           testID={`wishlist-toggle-${productId}`}
         >
           <MaterialCommunityIcons name={saved ? 'heart' : 'heart-outline'} size={20} color={saved ? SAVED_RED : '#9E9E9E'} />
           <Text style={[styles.heartLabel, saved && { color: SAVED_RED }]}>{saved ? 'Saved' : 'Save'}</Text>
-        </Pressable>
+        </CardControlButton>
       </View>
       <View style={styles.picture}>
         <NetworkImage uri={productImageUrl(product.image)} style={styles.image} fallbackIcon="image-outline" fallbackIconSize={40} />

@@ -3,11 +3,10 @@ import {
   applyCartChange,
   checkBeforeClear,
   decideCartChange,
-  restoreSaved,
   revertCartChange,
-  toggleSaved,
   type CartChangeInput,
 } from './storefront_cart_change';
+import { restoreSaved, toggleSaved } from '../wishlist/use_wishlist_hearts';
 
 const TODAY = new Date(2031, 4, 7, 15, 30);
 const W = '1';

@@ -132,19 +132,3 @@ export function revertCartChange(
     totalQuantity: Math.max(0, figures.totalQuantity - delta),
   };
 }
-
-/** The heart: the saved set after a tap, and whether the product was saved before it. */
-export function toggleSaved(saved: ReadonlySet<string>, productId: string): { next: Set<string>; wasSaved: boolean } {
-  const next = new Set(saved);
-  const wasSaved = next.delete(productId);
-  if (!wasSaved) next.add(productId);
-  return { next, wasSaved };
-}
-
-/** A failed heart: the product's membership as it was before the tap. */
-export function restoreSaved(saved: ReadonlySet<string>, productId: string, wasSaved: boolean): Set<string> {
-  const next = new Set(saved);
-  if (wasSaved) next.add(productId);
-  else next.delete(productId);
-  return next;
-}

@@ -40,7 +40,7 @@ export function StorefrontHeader({ wholesaler, rating, onCall }: StorefrontHeade
   return (
     <View style={styles.header} testID="storefront-header">
       <View style={styles.nameRow}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {wholesalerName(wholesaler)}
         </Text>
         <RatingBadge rating={rating} />
@@ -61,7 +61,7 @@ export function StorefrontHeader({ wholesaler, rating, onCall }: StorefrontHeade
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: '#FFFFFF' },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontFamily: poppins(700), fontSize: 22, color: '#1A1A1A', marginRight: 10 },
+  name: { flex: 1, fontFamily: poppins(700), fontSize: 20, lineHeight: 27, color: '#1A1A1A', marginRight: 10 },
   badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   badgeNew: { backgroundColor: '#E3F2FD' },
   badgeRated: { backgroundColor: '#2E7D32' },

@@ -2,28 +2,25 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { parseIntOrNull, textOf } from '../../../helpers/json';
 import { useUserProvider } from '../../../providers/user_scope';
-import { ApiService, errorText } from '../../../services/api_service';
+import { errorText, type ApiService } from '../../../services/api_service';
 import type { ProductRecord } from '../../../services/catalog_api';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useIsMounted } from '../../../ui/use_is_mounted';
 import { wishlistIdsOf } from '../cart/basket';
+import { useCartChanges, type CartChangePlan, type CartDecision } from '../cart/cart_change';
+import { useWishlistHearts } from '../wishlist/use_wishlist_hearts';
 import { EMPTY_BASKET, readBasket, type BasketFigures } from './storefront_basket';
 import {
   applyCartChange,
   checkBeforeClear,
   decideCartChange,
-  restoreSaved,
   revertCartChange,
-  toggleSaved,
   type CartChangeDecision,
   type CartChangeInput,
-  type CartRequest,
 } from './storefront_cart_change';
-import { useBusyKeys } from '../cart/use_busy_keys';
-import { useIsMounted } from '../../../ui/use_is_mounted';
 
 // The storefront's basket and wishlist: read from the server, changed one product at a time
-// (a product's control is busy while its change runs, so its changes reach the server in
-// order), under the rule that the retailer fills one wholesaler's cart at a time.
+// through the shared cart change path, under the rule that the retailer fills one
+// wholesaler's cart at a time.
 
 const WISHLIST_CHECK_SIZE = 100;
 
@@ -31,10 +28,12 @@ export interface StorefrontBasket {
   figures: BasketFigures;
   saved: ReadonlySet<string>;
   isBusy: (productId: string) => boolean;
+  /** Whether the product's heart is being changed. */
+  isHeartBusy: (productId: string) => boolean;
   /** The product whose add waits for the one-basket question, or null. */
   conflictFor: string | null;
-  /** Reads basket and wishlist again. */
-  refresh: () => Promise<void>;
+  /** Reads basket and wishlist again; false when the carts could not be read. */
+  refresh: () => Promise<boolean>;
   changeCart: (productId: string, delta: 1 | -1) => Promise<void>;
   toggleWishlist: (productId: string) => Promise<void>;
   /** "Cancel" (or a tap outside) on the question. */
@@ -49,30 +48,25 @@ function retailerIdOf(userId: string): number {
   return id;
 }
 
-function send(request: CartRequest): Promise<void> {
-  const api = new ApiService();
-  switch (request.op) {
-    case 'add':
-      return api.addToCart(request.productId, request.retailerId, request.wholesalerId, request.quantity);
-    case 'update':
-      return api.updateCartItem(request.cartItemId, request.quantity);
-    case 'remove':
-      return api.removeFromCart(request.cartItemId);
+/** The storefront's decision in the shared path's terms. */
+function asPathDecision(decision: CartChangeDecision, delta: number): CartDecision {
+  if (decision.kind === 'send') return { kind: 'send', request: decision.request, quantity: decision.oldQuantity + delta };
+  if (decision.kind === 'message') {
+    return { kind: 'message', message: decision.message, durationMs: decision.durationMs, reread: decision.reread };
   }
+  return decision;
 }
 
-function showMessage(decision: Extract<CartChangeDecision, { kind: 'message' }>): void {
-  showSnackBar({ message: decision.message, durationMs: decision.durationMs });
-}
-
-export function useStorefrontBasket(wholesalerId: string, productsRef: RefObject<ProductRecord[]>): StorefrontBasket {
+export function useStorefrontBasket(
+  api: ApiService,
+  wholesalerId: string,
+  productsRef: RefObject<ProductRecord[]>,
+): StorefrontBasket {
   const session = useUserProvider();
   const isMounted = useIsMounted();
-  const { run: runBusy, isBusy } = useBusyKeys();
+  const changes = useCartChanges(api);
   const [figures, setFiguresState] = useState<BasketFigures>(EMPTY_BASKET);
   const figuresRef = useRef<BasketFigures>(EMPTY_BASKET);
-  const [saved, setSavedState] = useState<ReadonlySet<string>>(() => new Set());
-  const savedRef = useRef<ReadonlySet<string>>(saved);
   const [conflictFor, setConflictFor] = useState<string | null>(null);
   // Whether the basket has been read: until then an add reads it first, so that another
   // wholesaler's cart is never joined without the question.
@@ -85,45 +79,55 @@ export function useStorefrontBasket(wholesalerId: string, productsRef: RefObject
     setFiguresState(next);
   }, []);
 
-  const setSaved = useCallback((next: ReadonlySet<string>) => {
-    savedRef.current = next;
-    setSavedState(next);
-  }, []);
-
   const userId = useCallback((): string | null => {
     const id = session.user?.id;
     return id === null || id === undefined ? null : textOf(id);
   }, [session]);
 
-  const refresh = useCallback(async () => {
+  const hearts = useWishlistHearts({
+    userId,
+    send: (productId, listed, retailerId) =>
+      listed ? api.addToWishlist(retailerId, wholesalerId, productId) : api.removeFromWishlist(productId, retailerId, wholesalerId),
+  });
+  const { beginRead, takeRead } = hearts;
+
+  const refresh = useCallback(async (): Promise<boolean> => {
     const user = userId();
-    if (user === null) return;
+    if (user === null) return false;
     const read = ++reads.current.started;
+    const heartsRead = beginRead();
     let basket: BasketFigures;
     try {
       const retailerId = retailerIdOf(user);
-      const reading = readBasket(await new ApiService().getRetailerCarts(retailerId), wholesalerId, productsRef.current ?? []);
+      const reading = readBasket(await api.getRetailerCarts(retailerId), wholesalerId, productsRef.current ?? []);
       for (const line of reading.expiredLines) {
         console.debug(`🚩 Product ${line.productId} expired. Removing from cart...`);
-        await new ApiService().removeFromCart(line.cartItemId);
+        try {
+          await api.removeFromCart(line.cartItemId);
+        } catch (error) {
+          // The line stays in the cart; the rest of the basket is still known.
+          console.debug(`Removing the expired line failed: ${errorText(error)}`);
+        }
       }
       basket = reading.figures;
     } catch (error) {
       console.debug(`Cart read failed: ${errorText(error)}`);
-      return;
+      return false;
     }
     let wishlist: ReadonlySet<string> | null = null;
     try {
-      wishlist = wishlistIdsOf(await new ApiService().getRetailerWishlistPaged(WISHLIST_CHECK_SIZE, retailerIdOf(user)));
+      wishlist = wishlistIdsOf(await api.getRetailerWishlistPaged(WISHLIST_CHECK_SIZE, retailerIdOf(user)));
     } catch (error) {
       console.debug(`Wishlist read failed: ${errorText(error)}`);
     }
-    if (!isMounted() || read < reads.current.taken) return;
+    if (!isMounted()) return false;
+    if (read < reads.current.taken) return true;
     reads.current.taken = read;
     basketKnown.current = true;
     setFigures(basket);
-    if (wishlist) setSaved(wishlist);
-  }, [userId, wholesalerId, productsRef, isMounted, setFigures, setSaved]);
+    if (wishlist) takeRead(heartsRead, wishlist);
+    return true;
+  }, [userId, api, wholesalerId, productsRef, isMounted, setFigures, beginRead, takeRead]);
 
   const changeInput = useCallback(
     (productId: string, delta: 1 | -1, reread: boolean): CartChangeInput => ({
@@ -139,105 +143,60 @@ export function useStorefrontBasket(wholesalerId: string, productsRef: RefObject
     [userId, productsRef, wholesalerId],
   );
 
-  /** The change itself, with every check; callers hold the product's busy key. */
-  const updateCart = useCallback(
-    async (productId: string, delta: 1 | -1): Promise<void> => {
-      let reread = false;
-      for (;;) {
-        const decision = decideCartChange(changeInput(productId, delta, reread));
-        if (decision.kind === 'message') {
-          showMessage(decision);
-          if (decision.reread) void refresh();
-          return;
-        }
-        if (decision.kind === 'conflict') {
-          setConflictFor(productId);
-          return;
-        }
-        if (decision.kind === 'nothing') return;
-        if (decision.kind === 'reread-first') {
-          await refresh();
-          if (!isMounted()) return;
-          reread = true;
-          continue;
-        }
+  const planFor = useCallback(
+    (productId: string, delta: 1 | -1): CartChangePlan => ({
+      decide: (afterReread) => asPathDecision(decideCartChange(changeInput(productId, delta, afterReread)), delta),
+      reread: refresh,
+      show: (change) => {
+        const oldQuantity = change.quantity - delta;
         setFigures(applyCartChange(figuresRef.current, productId, delta, wholesalerId));
-        try {
-          await send(decision.request);
-        } catch (error) {
-          console.debug(`Cart change failed: ${errorText(error)}`);
-          if (isMounted()) setFigures(revertCartChange(figuresRef.current, productId, decision.oldQuantity, delta));
-          return;
-        }
-        await refresh();
-        return;
-      }
-    },
-    [changeInput, refresh, isMounted, setFigures, wholesalerId],
+        return () => setFigures(revertCartChange(figuresRef.current, productId, oldQuantity, delta));
+      },
+      onConflict: () => setConflictFor(productId),
+    }),
+    [changeInput, refresh, setFigures, wholesalerId],
   );
 
   const changeCart = useCallback(
     async (productId: string, delta: 1 | -1) => {
-      await runBusy(productId, () => updateCart(productId, delta));
+      await changes.run(productId, planFor(productId, delta));
     },
-    [runBusy, updateCart],
+    [changes, planFor],
   );
 
   const clearAndAdd = useCallback(
     async (productId: string) => {
-      await runBusy(productId, async () => {
-        const user = userId();
-        const other = figuresRef.current.cartWholesalerId;
-        if (user === null || other === null) return;
-        // The add's own checks come first: a refused add leaves the other cart as it is.
-        const problem = checkBeforeClear(changeInput(productId, 1, false));
-        if (problem) {
-          showMessage(problem);
-          if (problem.reread) void refresh();
-          return;
-        }
-        try {
-          await new ApiService().clearCart(retailerIdOf(user), other);
-          if (!isMounted()) return;
-          setFigures({ ...figuresRef.current, cartWholesalerId: null });
-          await updateCart(productId, 1);
-        } catch (error) {
-          console.debug(`Clear and add failed: ${errorText(error)}`);
-        }
+      const user = userId();
+      const other = figuresRef.current.cartWholesalerId;
+      if (user === null || other === null) return;
+      const retailerId = parseIntOrNull(user);
+      if (retailerId === null) return;
+      await changes.run(productId, {
+        ...planFor(productId, 1),
+        clearFirst: {
+          check: () => {
+            const problem = checkBeforeClear(changeInput(productId, 1, false));
+            return problem ? asPathDecision(problem, 1) : { kind: 'nothing' };
+          },
+          clear: () => api.clearCart(retailerId, other),
+          cleared: () => setFigures({ ...figuresRef.current, cartWholesalerId: null }),
+        },
       });
     },
-    [runBusy, userId, changeInput, refresh, isMounted, setFigures, updateCart],
-  );
-
-  const toggleWishlist = useCallback(
-    async (productId: string) => {
-      const user = userId();
-      if (user === null) return;
-      const { next, wasSaved } = toggleSaved(savedRef.current, productId);
-      setSaved(next);
-      try {
-        const retailerId = retailerIdOf(user);
-        const api = new ApiService();
-        if (wasSaved) await api.removeFromWishlist(productId, retailerId, wholesalerId);
-        else await api.addToWishlist(retailerId, wholesalerId, productId);
-      } catch (error) {
-        console.debug(`Wishlist change failed: ${errorText(error)}`);
-        if (isMounted()) setSaved(restoreSaved(savedRef.current, productId, wasSaved));
-      }
-    },
-    [userId, setSaved, wholesalerId, isMounted],
+    [userId, changes, planFor, changeInput, api, setFigures],
   );
 
   const dismissConflict = useCallback(() => setConflictFor(null), []);
 
   return {
     figures,
-    saved,
-    isBusy,
+    saved: hearts.saved,
+    isBusy: changes.isBusy,
+    isHeartBusy: hearts.isBusy,
     conflictFor,
     refresh,
     changeCart,
-    toggleWishlist,
+    toggleWishlist: hearts.toggle,
     dismissConflict,
     clearAndAdd,
   };

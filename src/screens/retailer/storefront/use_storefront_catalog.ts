@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { JsonRecord } from '../../../helpers/json';
-import { ApiService, errorText } from '../../../services/api_service';
+import { errorText, type ApiService } from '../../../services/api_service';
 import type { ProductRecord } from '../../../services/catalog_api';
 import type { PageFetcher } from '../../../ui/paged_loader';
 import {
@@ -26,6 +26,8 @@ export interface StorefrontCatalog {
   categories: string[];
   selectedCategory: string;
   loading: boolean;
+  /** The last load failed: the list says so and offers "Retry". */
+  failed: boolean;
   /** A fresh load from page 1 with the field's text and the selected category. */
   fetchFresh: () => Promise<void>;
   /** The next page, unless a load runs or the last page was reached. */
@@ -40,7 +42,7 @@ interface Query {
   category: string;
 }
 
-export function useStorefrontCatalog(wholesalerId: string): StorefrontCatalog {
+export function useStorefrontCatalog(api: ApiService, wholesalerId: string): StorefrontCatalog {
   const list = usePagedList<ProductRecord>();
   const isMounted = useIsMounted();
   const [wholesaler, setWholesaler] = useState<JsonRecord | null>(null);
@@ -69,7 +71,7 @@ export function useStorefrontCatalog(wholesalerId: string): StorefrontCatalog {
     async (load: (fetchPage: PageFetcher<ProductRecord>) => Promise<boolean>, query: Query) => {
       let reading: CatalogPageReading | null = null;
       const fetchPage: PageFetcher<ProductRecord> = async (page) => {
-        const answer = await new ApiService().getWholesalerCatalogPaginated(
+        const answer = await api.getWholesalerCatalogPaginated(
           CATALOG_PAGE_SIZE,
           wholesalerId,
           page,
@@ -89,7 +91,7 @@ export function useStorefrontCatalog(wholesalerId: string): StorefrontCatalog {
         console.debug(`Catalog load failed: ${errorText(error)}`);
       }
     },
-    [wholesalerId, isMounted],
+    [api, wholesalerId, isMounted],
   );
 
   const fetchFresh = useCallback(async () => {
@@ -132,6 +134,7 @@ export function useStorefrontCatalog(wholesalerId: string): StorefrontCatalog {
     categories,
     selectedCategory,
     loading: list.state.loading,
+    failed: list.state.failed,
     fetchFresh,
     loadMore,
     selectCategory,

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { isRecord } from '../../../helpers/json';
 import { pickGalleryPhotos, type PickedFile } from '../../../platform/image_picker';
 import { useUserProvider } from '../../../providers/user_scope';
-import { ApiService, errorText } from '../../../services/api_service';
+import { errorText, type ApiService } from '../../../services/api_service';
 import type { ReviewRecord } from '../../../services/catalog_api';
 import { showSnackBar } from '../../../ui/snackbar';
 import {
@@ -44,7 +44,7 @@ export interface StorefrontReviews {
 
 const EMPTY_FORM: ReviewForm = { rating: 0, comment: '', images: [] };
 
-export function useStorefrontReviews(wholesalerId: string): StorefrontReviews {
+export function useStorefrontReviews(api: ApiService, wholesalerId: string): StorefrontReviews {
   const session = useUserProvider();
   const isMounted = useIsMounted();
   const [rating, setRatingSummary] = useState<RatingSummary>({ average: 0, total: 0 });
@@ -57,36 +57,36 @@ export function useStorefrontReviews(wholesalerId: string): StorefrontReviews {
 
   const fetchRating = useCallback(async () => {
     try {
-      const answer = await new ApiService().getWholesalerReviews(wholesalerId);
+      const answer = await api.getWholesalerReviews(wholesalerId);
       if (isMounted()) setRatingSummary(ratingSummaryOf(answer));
     } catch (error) {
       console.debug(`Rating fetch failed: ${errorText(error)}`);
       if (isMounted()) setRatingSummary({ average: 0, total: 0 });
     }
-  }, [wholesalerId, isMounted]);
+  }, [api, wholesalerId, isMounted]);
 
   const fetchReviews = useCallback(async () => {
     setLoadingReviews(true);
     try {
-      const answer = await new ApiService().getWholesalerReviews(wholesalerId);
+      const answer = await api.getWholesalerReviews(wholesalerId);
       if (!isMounted()) return;
       setReviews(reviewsOf(answer));
     } catch (error) {
       console.debug(`Reviews fetch failed: ${errorText(error)}`);
     }
     if (isMounted()) setLoadingReviews(false);
-  }, [wholesalerId, isMounted]);
+  }, [api, wholesalerId, isMounted]);
 
   const checkEligibility = useCallback(async () => {
     const user = session.user;
     if (!user || user.id === null || user.id === undefined) return;
     try {
-      const answer = await new ApiService().checkWholesalerReviewEligibility(wholesalerId);
+      const answer = await api.checkWholesalerReviewEligibility(wholesalerId);
       if (isMounted()) setCanReview(isRecord(answer) && answer.can_review === true);
     } catch (error) {
       console.debug(`Eligibility check failed: ${errorText(error)}`);
     }
-  }, [session, wholesalerId, isMounted]);
+  }, [api, session, wholesalerId, isMounted]);
 
   const setRating = useCallback((stars: number) => setForm((f) => ({ ...f, rating: stars })), []);
   const setComment = useCallback((text: string) => setForm((f) => ({ ...f, comment: text })), []);
@@ -111,7 +111,7 @@ export function useStorefrontReviews(wholesalerId: string): StorefrontReviews {
     sending.current = true;
     setSubmitting(true);
     try {
-      await new ApiService().submitWholesalerReview(wholesalerId, Math.trunc(form.rating), form.comment.trim(), form.images);
+      await api.submitWholesalerReview(wholesalerId, Math.trunc(form.rating), form.comment.trim(), form.images);
       if (isMounted()) {
         showSnackBar({ message: REVIEW_SENT, kind: 'success' });
         setForm(EMPTY_FORM);
@@ -124,7 +124,7 @@ export function useStorefrontReviews(wholesalerId: string): StorefrontReviews {
     }
     sending.current = false;
     if (isMounted()) setSubmitting(false);
-  }, [form, wholesalerId, isMounted, fetchReviews, fetchRating]);
+  }, [api, form, wholesalerId, isMounted, fetchReviews, fetchRating]);
 
   return {
     rating,

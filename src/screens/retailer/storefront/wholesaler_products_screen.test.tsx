@@ -122,10 +122,13 @@ function mockApi() {
 let api: ReturnType<typeof mockApi>;
 
 beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   api = mockApi();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The list draws its late rows on a short timer; let it finish inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   jest.restoreAllMocks();
 });
 
@@ -145,6 +148,11 @@ const press = async (testID: string) => {
     fireEvent.press(screen.getByTestId(testID));
   });
 };
+
+const scrollToEnd = () =>
+  fireEvent.scroll(screen.getByTestId('storefront-list'), {
+    nativeEvent: { contentOffset: { y: 700 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 200 } },
+  });
 
 const snack = () => screen.queryByTestId('snackbar-text')?.props.children;
 
@@ -185,7 +193,7 @@ describe('the storefront', () => {
     expect(api.add).not.toHaveBeenCalled();
   });
 
-  test('a failed add puts the row and the bar back', async () => {
+  test('a failed add puts the row and the bar back and says so', async () => {
     server.lines.push({ cart_item_id: 90, product_id: 11, quantity: 1, wholesaler_id: '1' });
     await openStorefront();
     await waitFor(() => expect(screen.getByText('1 item added')).toBeTruthy());
@@ -195,7 +203,7 @@ describe('the storefront', () => {
     await act(async () => server.release(new ApiError('Failed to add to cart')));
     expect(screen.getByTestId('cart-add-10')).toBeTruthy();
     expect(screen.getByText('1 item added')).toBeTruthy();
-    expect(snack()).toBeUndefined();
+    expect(snack()).toBe('Could not update the cart. Try again.');
   });
 
   test('+, +, − with a slow server: the control waits for each change, which reach the server in order', async () => {
@@ -269,6 +277,21 @@ describe('the storefront', () => {
       expect(api.clear).toHaveBeenCalledWith(7, '3');
     });
 
+    test('"Clear & Add" whose add is refused after the clear says so and shows the emptied basket', async () => {
+      api.add.mockRejectedValueOnce(new ApiError('Failed to add to cart'));
+      await openStorefront();
+      await press('cart-add-10');
+      await act(async () => fireEvent.press(screen.getByText('Clear & Add')));
+      await waitFor(() => expect(snack()).toBe('Could not update the cart. Try again.'));
+      expect(server.calls).toEqual(['clear 3']);
+      expect(api.add).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.getByTestId('cart-add-10')).not.toBeDisabled());
+      expect(screen.queryByTestId('storefront-cart-bar')).toBeNull();
+      // The basket is known to be empty now: the next ADD goes straight to the server.
+      await press('cart-add-10');
+      await waitFor(() => expect(screen.getByText('1 item added')).toBeTruthy());
+    });
+
     test('"Clear & Add" for a product that can no longer be added keeps the other cart', async () => {
       await openStorefront();
       await press('cart-add-10');
@@ -293,7 +316,52 @@ describe('the storefront', () => {
     });
   });
 
-  test('the heart saves and unsaves at once, and goes back when the server refuses', async () => {
+  test('an expired line that cannot be removed stays, and an add still goes through', async () => {
+    server.lines.push({ cart_item_id: 91, product_id: 12, quantity: 2, wholesaler_id: '1', expiry_date: day(-1) });
+    api.remove.mockRejectedValue(new ApiError('Failed to remove item'));
+    await openStorefront();
+    await waitFor(() => expect(screen.getByText('2 items added')).toBeTruthy());
+    await press('cart-add-10');
+    await waitFor(() => expect(screen.getByText('3 items added')).toBeTruthy());
+    expect(api.add).toHaveBeenCalledWith('10', 7, '1', 1);
+    expect(screen.getByTestId('cart-quantity-10').props.children).toBe(1);
+  });
+
+  test('a basket that cannot be read at all: ADD says why nothing happened', async () => {
+    api.carts.mockRejectedValue(new TypeError('Network request failed'));
+    await openStorefront();
+    await press('cart-add-10');
+    await waitFor(() => expect(snack()).toBe('Could not update the cart. Try again.'));
+    expect(api.add).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cart-add-10')).toBeTruthy();
+  });
+
+  test('the basket is read again when the retailer comes back from the cart', async () => {
+    server.lines.push({ cart_item_id: 90, product_id: 10, quantity: 1, wholesaler_id: '1' });
+    await openStorefront();
+    await press('storefront-cart-bar');
+    await waitFor(() => expect(currentRoute()?.name).toBe('RetailerCartScreen'));
+    server.lines[0].quantity = 4;
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(screen.getByText('4 items added')).toBeTruthy());
+  });
+
+  test('a heart waits for its answer, and a wishlist read that started before the tap does not undo it', async () => {
+    const read = deferred<JsonRecord>();
+    api.wishlist.mockReturnValueOnce(read.promise);
+    const answer = deferred();
+    jest.spyOn(ApiService.prototype, 'addToWishlist').mockReturnValue(answer.promise);
+    await openStorefront();
+    await press('wishlist-toggle-10');
+    expect(screen.getByTestId('wishlist-toggle-10')).toBeDisabled();
+    await act(async () => read.resolve({ data: [], totalPages: 1 }));
+    expect(within(screen.getByTestId('wishlist-toggle-10')).getByText('Saved')).toBeTruthy();
+    await act(async () => answer.resolve());
+    expect(screen.getByTestId('wishlist-toggle-10')).not.toBeDisabled();
+    expect(within(screen.getByTestId('wishlist-toggle-10')).getByText('Saved')).toBeTruthy();
+  });
+
+  test('the heart saves and unsaves at once, and goes back and says so when the server refuses', async () => {
     const add = jest.spyOn(ApiService.prototype, 'addToWishlist').mockResolvedValue();
     const remove = jest.spyOn(ApiService.prototype, 'removeFromWishlist').mockRejectedValue(new ApiError('Failed to remove item'));
     await openStorefront();
@@ -304,6 +372,7 @@ describe('the storefront', () => {
     await press('wishlist-toggle-10');
     expect(remove).toHaveBeenCalledWith('10', 7, '1');
     await waitFor(() => expect(heart().getByText('Saved')).toBeTruthy());
+    expect(snack()).toBe('Could not update the wishlist. Try again.');
   });
 });
 
@@ -367,12 +436,40 @@ describe('the catalogue', () => {
     }
   });
 
-  test('an unknown wholesaler (by the named route): the spinner ends in "No products found" without a header', async () => {
+  test('an unknown wholesaler (by the named route): the failed load says so, without a header, and "Retry" loads again', async () => {
     api.catalog.mockRejectedValue(new ApiError('Failed to load catalog'));
     renderScreen('/wholesaler_products', WholesalerProductsScreen as never, { user: RETAILER, params: { wholesalerId: '999' } });
-    await screen.findByText('No products found');
+    await screen.findByText('Could not load the products.');
+    expect(screen.queryByText('No products found')).toBeNull();
     expect(api.catalog).toHaveBeenCalledWith(20, '999', 1, '', 'All Products');
     expect(screen.queryByTestId('storefront-header')).toBeNull();
+    api.catalog.mockResolvedValue({ wholesaler: WHOLESALER, data: [], totalPages: 1 });
+    await press('catalog-failed-retry');
+    await screen.findByText('No products found');
+    expect(api.catalog).toHaveBeenLastCalledWith(20, '999', 1, '', 'All Products');
+  });
+
+  test('after a failed filtered reload the next scroll asks page 1 of the filter on screen', async () => {
+    api.catalog.mockImplementation(async (_limit, _w, page = 1, _search, category) => ({
+      wholesaler: WHOLESALER,
+      categories: ['All Products', 'Rice'],
+      data: category === 'Rice' ? [product(100)] : page === 1 ? [product(10)] : [product(200)],
+      totalPages: 3,
+    }));
+    await openStorefront();
+    await act(async () => scrollToEnd());
+    await screen.findByText('Product 200');
+    api.catalog.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await act(async () => fireEvent.press(screen.getByText('Rice')));
+    await screen.findByText('Could not load the products.');
+    await act(async () => scrollToEnd());
+    await screen.findByText('Product 100');
+    expect(api.catalog.mock.calls.map((c) => [c[2], c[4]])).toEqual([
+      [1, 'All Products'],
+      [2, 'All Products'],
+      [1, 'Rice'],
+      [1, 'Rice'],
+    ]);
   });
 });
 

@@ -22,6 +22,8 @@ import { shareText } from '../../../platform/share';
 import type { ProductRecord, ReviewRecord } from '../../../services/catalog_api';
 import { colors, inter } from '../../../theme';
 import { showSnackBar } from '../../../ui/snackbar';
+import { useApiService } from '../../../ui/use_api_service';
+import { LoadFailed } from '../../../ui/load_failed';
 import { NewBasketDialog } from '../cart/new_basket_dialog';
 import { ProductListCard } from './product_list_card';
 import { ReviewPhotoLightbox } from './review_photo_lightbox';
@@ -55,6 +57,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WholesalerProductsScree
 
 const SEARCH_SHOWN_BELOW = 120;
 const LOAD_MORE_WITHIN = 200;
+const STICKY_BARS = [1];
+/** On a wide screen the rows keep a phone's proportions: the picture stays by its text. */
+const COLUMN_MAX_WIDTH = 760;
 
 type Row =
   | { kind: 'header'; key: 'header' }
@@ -62,6 +67,7 @@ type Row =
   | { kind: 'product'; key: string; product: ProductRecord; productId: string }
   | { kind: 'spinner'; key: string }
   | { kind: 'message'; key: string; text: string }
+  | { kind: 'failed'; key: 'catalog-failed' }
   | { kind: 'reviews-heading'; key: 'reviews-heading' }
   | { kind: 'review-form'; key: 'review-form' }
   | { kind: 'review'; key: string; review: ReviewRecord; index: number }
@@ -70,9 +76,10 @@ type Row =
 export function WholesalerProductsScreen({ navigation, route }: Props) {
   const [wholesalerId] = useState(() => textOf(route.params?.wholesalerId ?? ''));
   const isMounted = useIsMounted();
-  const catalog = useStorefrontCatalog(wholesalerId);
-  const basket = useStorefrontBasket(wholesalerId, catalog.productsRef);
-  const reviews = useStorefrontReviews(wholesalerId);
+  const api = useApiService();
+  const catalog = useStorefrontCatalog(api, wholesalerId);
+  const basket = useStorefrontBasket(api, wholesalerId, catalog.productsRef);
+  const reviews = useStorefrontReviews(api, wholesalerId);
   const [selectedTab, setSelectedTab] = useState<StorefrontTab>('Catalog');
   const [showSearchBar, setShowSearchBar] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -102,16 +109,20 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // A page covered by another (a product detail pushed over it) or laid out anew sends
+      // scroll events too; only the retailer's own scrolling of the shown page loads more.
+      if (!navigation.isFocused() || layoutMeasurement.height <= 0) return;
       const y = contentOffset.y;
       const show = y > SEARCH_SHOWN_BELOW || searchFocused.current;
       setShowSearchBar((old) => (old === show ? old : show));
       if (y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_WITHIN) loadMore();
     },
-    [loadMore],
+    [loadMore, navigation],
   );
 
   const activateSearch = useCallback(() => {
     setShowSearchBar(true);
+    if (focusTimer.current) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => {
       focusTimer.current = null;
       if (isMounted()) inputRef.current?.focus();
@@ -156,14 +167,22 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const openProduct = useCallback(
     (product: ProductRecord) => {
       void pushForResult(navigation as unknown as NavigationProp<ParamListBase>, 'ProductDetailScreen', { product }).then(() => {
-        void refreshBasket();
+        if (isMounted()) void refreshBasket();
       });
     },
-    [navigation, refreshBasket],
+    [navigation, refreshBasket, isMounted],
   );
+
+  // The cart can change quantities: the basket is read again when the retailer comes back.
+  const openCart = useCallback(() => {
+    void pushForResult(navigation as unknown as NavigationProp<ParamListBase>, 'RetailerCartScreen').then(() => {
+      if (isMounted()) void refreshBasket();
+    });
+  }, [navigation, refreshBasket, isMounted]);
 
   const onChangeCart = useCallback((productId: string, delta: 1 | -1) => void changeCart(productId, delta), [changeCart]);
   const onToggleSaved = useCallback((productId: string) => void toggleWishlist(productId), [toggleWishlist]);
+  const retryCatalog = useCallback(() => void fetchFresh(), [fetchFresh]);
 
   const makePhoneCall = useCallback(async () => {
     const phone = wholesalerPhone(wholesaler);
@@ -174,6 +193,8 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
     const opened = await openLink(telLink(phone));
     if (!opened && isMounted()) showSnackBar({ message: COULD_NOT_OPEN_DIALER });
   }, [wholesaler, isMounted]);
+
+  const onCall = useCallback(() => void makePhoneCall(), [makePhoneCall]);
 
   const openDirection = useCallback(async () => {
     if (!wholesaler) return;
@@ -198,11 +219,9 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
     ];
     if (selectedTab === 'Catalog') {
       if (catalog.products.length === 0) {
-        list.push(
-          catalog.loading
-            ? { kind: 'spinner', key: 'catalog-loading' }
-            : { kind: 'message', key: 'catalog-empty', text: 'No products found' },
-        );
+        if (catalog.loading) list.push({ kind: 'spinner', key: 'catalog-loading' });
+        else if (catalog.failed) list.push({ kind: 'failed', key: 'catalog-failed' });
+        else list.push({ kind: 'message', key: 'catalog-empty', text: 'No products found' });
       }
       catalog.products.forEach((product, index) => {
         const productId = textOf(product.id);
@@ -225,13 +244,13 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
       }
     }
     return list;
-  }, [selectedTab, catalog.products, catalog.loading, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos]);
+  }, [selectedTab, catalog.products, catalog.loading, catalog.failed, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos]);
 
-  const { figures, saved, isBusy } = basket;
+  const { figures, saved, isBusy, isHeartBusy } = basket;
   const renderItem: ListRenderItem<Row> = ({ item }) => {
     switch (item.kind) {
       case 'header':
-        return wholesaler ? <StorefrontHeader wholesaler={wholesaler} rating={reviews.rating} onCall={() => void makePhoneCall()} /> : null;
+        return wholesaler ? <StorefrontHeader wholesaler={wholesaler} rating={reviews.rating} onCall={onCall} /> : null;
       case 'bars':
         return (
           <View style={styles.bars}>
@@ -249,6 +268,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
             quantity={figures.quantities[item.productId] ?? 0}
             saved={saved.has(item.productId)}
             busy={isBusy(item.productId)}
+            heartBusy={isHeartBusy(item.productId)}
             onChangeCart={onChangeCart}
             onToggleSaved={onToggleSaved}
             onOpen={openProduct}
@@ -258,6 +278,12 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         return (
           <View style={styles.fill}>
             <ActivityIndicator color={colors.primary} size="large" />
+          </View>
+        );
+      case 'failed':
+        return (
+          <View style={styles.fill}>
+            <LoadFailed message="Could not load the products." onRetry={retryCatalog} testID="catalog-failed" />
           </View>
         );
       case 'message':
@@ -286,6 +312,12 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         return <GalleryRow photos={item.photos} start={item.start} onOpen={setLightboxIndex} />;
     }
   };
+
+  // Rows re-render when what they show changes, not at every render of the screen.
+  const extraData = useMemo(
+    () => [figures, saved, isBusy, isHeartBusy, reviews.rating, reviews.reviews, reviews.form, reviews.submitting, wholesaler, catalog.categories, catalog.selectedCategory],
+    [figures, saved, isBusy, isHeartBusy, reviews.rating, reviews.reviews, reviews.form, reviews.submitting, wholesaler, catalog.categories, catalog.selectedCategory],
+  );
 
   const footer = (
     <View>
@@ -316,8 +348,9 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         data={rows}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
-        extraData={[figures, saved, isBusy, reviews, wholesaler, catalog.categories, catalog.selectedCategory]}
-        stickyHeaderIndices={[1]}
+        extraData={extraData}
+        stickyHeaderIndices={STICKY_BARS}
+        contentContainerStyle={styles.column}
         ListFooterComponent={footer}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -332,7 +365,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         <StorefrontCartBar
           totalQuantity={figures.totalQuantity}
           thumbnails={figures.thumbnails}
-          onOpenCart={() => navigation.push('RetailerCartScreen')}
+          onOpenCart={openCart}
         />
       ) : null}
       {lightboxIndex !== null && shopPhotos.length > 0 ? (
@@ -361,6 +394,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   bars: { backgroundColor: '#FFFFFF' },
   fill: { minHeight: 320, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontFamily: inter(500), fontSize: 15, color: '#757575', textAlign: 'center' },

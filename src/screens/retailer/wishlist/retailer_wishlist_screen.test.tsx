@@ -49,6 +49,8 @@ function open(user: JsonRecord | null = RETAILER) {
 async function openLoaded() {
   open();
   await screen.findByTestId('wishlist-card-1');
+  // The grid draws its late cells on a short timer.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
 const snack = () => screen.getByTestId('snackbar-text').props.children;
@@ -67,8 +69,10 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  // The grid draws its late cells on a short timer; let it finish inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   jest.restoreAllMocks();
 });
 
@@ -81,6 +85,7 @@ describe('the list', () => {
     expect(screen.getByTestId('wishlist-more')).toBeTruthy();
     expect(screen.queryByTestId('wishlist-empty')).toBeNull();
     await act(async () => first.resolve(page([entry(1, { category: 'Dairy' }), entry(2, { category: 'N/A' }), { ...entry(3), added_date: null }], 2)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
     expect(api.getRetailerWishlistPaged).toHaveBeenCalledWith(12, 1, 1, '', 'All');
     expect(api.getRetailerCarts).toHaveBeenCalledWith(1);
@@ -144,12 +149,18 @@ describe('the list', () => {
     expect(names()).toEqual(['Item 5']);
   });
 
-  test('a failed fresh load leaves the empty view', async () => {
+  test('a failed fresh load says so instead of the empty view, and "Retry" loads again', async () => {
     const api = mockApi();
     await openLoaded();
     api.getRetailerWishlistPaged.mockRejectedValueOnce(new ApiError('Failed to load wishlist: 500'));
     await act(async () => fireEvent.press(screen.getByTestId('wishlist-chip-Grocery')));
+    expect(screen.getByText('Could not load your wishlist.')).toBeTruthy();
+    expect(screen.queryByText('Your wishlist is empty')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('wishlist-failed-retry')));
+    await settle();
+    expect(screen.queryByText('Could not load your wishlist.')).toBeNull();
     expect(screen.getByText('Your wishlist is empty')).toBeTruthy();
+    expect(api.getRetailerWishlistPaged).toHaveBeenLastCalledWith(12, 1, 1, '', 'Grocery');
   });
 
   test('tapping a card opens the product detail with its product record', async () => {
@@ -266,6 +277,20 @@ describe('the cards and the cart', () => {
       expect(api.addToCart.mock.calls).toEqual([['1', 1, '3', 1]]);
       expect(api.clearCart.mock.invocationCallOrder[0]).toBeLessThan(api.addToCart.mock.invocationCallOrder[0]);
       await waitFor(() => expect(names()).toEqual(['Item 2']));
+      // "Item removed" waits for "Moved to Cart" instead of replacing it.
+      expect(snack()).toBe('Moved to Cart');
+    });
+
+    test('a refused "−" says so and the card keeps the server quantity', async () => {
+      const api = mockApi({
+        carts: carts({ wholesaler_id: '3', items: [{ product_id: 1, quantity: 2, cart_item_id: 81 }] }),
+        pages: [page([entry(1)])],
+      });
+      api.updateCartItem.mockRejectedValue(new ApiError('Failed to update cart item'));
+      await openLoaded();
+      await act(async () => fireEvent.press(screen.getByTestId('wishlist-minus-1')));
+      await waitFor(() => expect(snack()).toBe('Could not update the cart. Try again.'));
+      expect(within(screen.getByTestId('wishlist-card-1')).getByText('2')).toBeTruthy();
     });
 
     test('a refused move shows its message and keeps the entry', async () => {
@@ -296,7 +321,7 @@ describe('removal', () => {
   test('asks first; "Cancel" keeps the entry, "Remove" takes it off', async () => {
     const api = mockApi();
     await openLoaded();
-    fireEvent.press(screen.getByTestId('wishlist-remove-1'));
+    await act(async () => fireEvent.press(screen.getByTestId('wishlist-remove-1')));
     expect(screen.getByText('Remove Item?')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to remove Item 1 from your wishlist?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
@@ -304,7 +329,7 @@ describe('removal', () => {
     expect(api.removeFromWishlist).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('RetailerWishlistScreen');
 
-    fireEvent.press(screen.getByTestId('wishlist-remove-1'));
+    await act(async () => fireEvent.press(screen.getByTestId('wishlist-remove-1')));
     await act(async () => fireEvent.press(screen.getByText('Remove')));
     expect(api.removeFromWishlist).toHaveBeenCalledWith('1', 1, '3');
     expect(names()).toEqual(['Item 2']);
@@ -315,7 +340,7 @@ describe('removal', () => {
     const api = mockApi({ pages: [page([entry(1), entry(2), entry(3)])] });
     api.removeFromWishlist.mockRejectedValue(new ApiError('Failed to remove item'));
     await openLoaded();
-    fireEvent.press(screen.getByTestId('wishlist-remove-2'));
+    await act(async () => fireEvent.press(screen.getByTestId('wishlist-remove-2')));
     await act(async () => fireEvent.press(screen.getByText('Remove')));
     expect(names()).toEqual(['Item 1', 'Item 2', 'Item 3']);
     expect(snack()).toBe('Failed to remove: Exception: Failed to remove item');

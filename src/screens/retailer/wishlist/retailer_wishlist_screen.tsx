@@ -18,14 +18,16 @@ import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { parseIntOrNull, textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useUserProvider } from '../../../providers/user_scope';
-import { ApiService, errorText } from '../../../services/api_service';
+import { errorText } from '../../../services/api_service';
 import { appBarStyle, appBarTitleStyle, colors, inter, noFocusRing, poppins } from '../../../theme';
 import { showSnackBar } from '../../../ui/snackbar';
 import { isNearEnd } from '../home/home_scroll';
 import { cartsOf } from '../cart/basket';
 import { NewBasketDialog } from '../cart/new_basket_dialog';
 import type { PageFetcher } from '../../../ui/paged_loader';
-import { useBusyKeys } from '../cart/use_busy_keys';
+import { useCartChanges, type CartChangePlan, type CartDecision } from '../cart/cart_change';
+import { useApiService } from '../../../ui/use_api_service';
+import { LoadFailed } from '../../../ui/load_failed';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { usePagedList } from '../../../ui/use_paged_list';
 import { useRefState } from '../../../ui/use_screen_state';
@@ -46,7 +48,6 @@ import {
   withEntryBack,
   withoutEntry,
   type WishlistCart,
-  type WishlistCartRequest,
   type WishlistDecision,
 } from './wishlist_model';
 
@@ -64,11 +65,14 @@ const GRID_GAP = 12;
 /** On a wide screen the two columns keep a card's size near a phone's. */
 const COLUMN_MAX_WIDTH = 520;
 
+/** A card's key is its product: removing one card leaves the others mounted. */
+const keyOf = (entry: JsonRecord) => (entry === SPINNER_CELL ? SPINNER_KEY : `product-${textOf(entry.product_id)}`);
+
 export function RetailerWishlistScreen({ navigation }: Props) {
   const session = useUserProvider();
   const isMounted = useIsMounted();
-  const [api] = useState(() => new ApiService());
-  const busy = useBusyKeys();
+  const api = useApiService();
+  const changes = useCartChanges(api);
   const list = usePagedList<JsonRecord>();
   const itemsRef = useRef<JsonRecord[]>([]);
   const [chips, setChips] = useState<string[]>([ALL_CATEGORIES]);
@@ -110,15 +114,17 @@ export function RetailerWishlistScreen({ navigation }: Props) {
     }
   }
 
-  async function fetchUserCartStatus(): Promise<void> {
+  async function fetchUserCartStatus(): Promise<boolean> {
     const id = retailerId();
-    if (id === null) return;
+    if (id === null) return false;
     try {
       const status = firstCartStatus(cartsOf(await api.getRetailerCarts(id)));
       if (isMounted()) setCart(status);
+      return true;
     } catch (error) {
       console.debug(`Cart read failed: ${errorText(error)}`);
       if (isMounted()) setCart((old) => ({ ...old, known: false }));
+      return false;
     }
   }
 
@@ -156,37 +162,35 @@ export function RetailerWishlistScreen({ navigation }: Props) {
 
   const cartState = () => ({ signedIn: retailerId() !== null, cart: cartRef.current });
 
-  async function send(request: WishlistCartRequest, id: number): Promise<void> {
-    if (request.kind === 'add') await api.addToCart(request.productId, id, request.wholesalerId, 1);
-    else if (request.kind === 'update') await api.updateCartItem(request.cartItemId, request.quantity);
-    else await api.removeFromCart(request.cartItemId);
-  }
-
-  /** Decides, reading the carts once more first when the basket or the cart line is unknown. */
-  async function decide(make: (afterReread: boolean) => WishlistDecision): Promise<WishlistDecision> {
-    const decision = make(false);
-    if (decision.kind !== 'reread') return decision;
-    await fetchUserCartStatus();
-    return isMounted() ? make(true) : { kind: 'nothing' };
-  }
-
-  async function changeQuantity(entry: JsonRecord, delta: 1 | -1): Promise<void> {
-    const decision = await decide((again) => decideQuantityChange(cartState(), entry, delta, again));
+  /** The wishlist's decision in the shared path's terms. */
+  function asPathDecision(decision: WishlistDecision, entry: JsonRecord, delta: number): CartDecision {
     const id = retailerId();
-    if (decision.kind === 'conflict') setBasketEntry(entry);
-    else if (decision.kind === 'message') showSnackBar({ message: decision.message });
-    if (decision.kind !== 'send' || id === null) return;
-    try {
-      await send(decision.request, id);
-    } catch (error) {
-      console.debug(`Update error: ${errorText(error)}`);
-      return;
+    if (decision.kind === 'reread') return { kind: 'reread-first' };
+    if (decision.kind === 'message') return { kind: 'message', message: decision.message };
+    if (decision.kind !== 'send') return decision;
+    const { request } = decision;
+    const quantity = (cartRef.current.quantities[textOf(entry.product_id)] ?? 0) + delta;
+    if (request.kind === 'add') {
+      if (id === null) return { kind: 'nothing' };
+      return { kind: 'send', quantity, request: { op: 'add', productId: request.productId, retailerId: id, wholesalerId: request.wholesalerId, quantity: 1 } };
     }
-    await fetchUserCartStatus();
+    if (request.kind === 'update') return { kind: 'send', quantity, request: { op: 'update', cartItemId: request.cartItemId, quantity: request.quantity } };
+    return { kind: 'send', quantity, request: { op: 'remove', cartItemId: request.cartItemId } };
+  }
+
+  const rereadCart = () => fetchUserCartStatus();
+
+  function quantityPlan(entry: JsonRecord, delta: 1 | -1): CartChangePlan {
+    // The card changes once the server has answered: no change is shown before.
+    return {
+      decide: (again) => asPathDecision(decideQuantityChange(cartState(), entry, delta, again), entry, delta),
+      reread: rereadCart,
+      onConflict: () => setBasketEntry(entry),
+    };
   }
 
   const updateCartQty = (entry: JsonRecord, delta: 1 | -1) => {
-    void busy.run(textOf(entry.product_id), () => changeQuantity(entry, delta));
+    void changes.run(textOf(entry.product_id), quantityPlan(entry, delta));
   };
 
   async function removeFromWishlist(entry: JsonRecord): Promise<void> {
@@ -198,59 +202,60 @@ export function RetailerWishlistScreen({ navigation }: Props) {
     list.replaceItems(removed.entries);
     try {
       await api.removeFromWishlist(productId, id, textOf(entry.wholesaler_id));
-      if (isMounted()) showSnackBar({ message: 'Item removed', durationMs: 1000 });
+      if (isMounted()) showSnackBar({ message: 'Item removed', durationMs: 1000, queue: true });
     } catch (error) {
       if (!isMounted()) return;
       const restored = withEntryBack(itemsRef.current, entry, removed.index);
       itemsRef.current = restored;
       list.replaceItems(restored);
-      showSnackBar({ message: `Failed to remove: ${errorText(error)}` });
+      showSnackBar({ message: `Failed to remove: ${errorText(error)}`, queue: true });
     }
   }
 
   /** The move to the cart: one unit in, the entry off the wishlist. */
-  async function addToCart(entry: JsonRecord): Promise<void> {
-    const decision = await decide((again) => decideMove(cartState(), entry, new Date(), again));
-    const id = retailerId();
-    if (decision.kind === 'conflict') setBasketEntry(entry);
-    else if (decision.kind === 'message') showSnackBar({ message: decision.message });
-    if (decision.kind !== 'send' || decision.request.kind !== 'add' || id === null) return;
-    const { productId, wholesalerId } = decision.request;
-    try {
-      await api.addToCart(productId, id, wholesalerId, 1);
-    } catch (error) {
-      if (!isMounted()) return;
-      const text = errorText(error);
-      if (isBasketConflict(text)) setBasketEntry(entry);
-      else showSnackBar({ message: `Failed: ${text}`, kind: 'error' });
-      return;
-    }
-    void removeFromWishlist(entry);
-    if (!isMounted()) return;
-    setCart((old) => ({ ...old, basket: wholesalerId }));
-    showSnackBar({ message: 'Moved to Cart', kind: 'success' });
+  function movePlan(entry: JsonRecord): CartChangePlan {
+    return {
+      decide: (again) => asPathDecision(decideMove(cartState(), entry, new Date(), again), entry, 1),
+      reread: rereadCart,
+      onConflict: () => setBasketEntry(entry),
+      failureMessage: (error) => {
+        const text = errorText(error);
+        if (!isBasketConflict(text)) return { message: `Failed: ${text}`, kind: 'error', queue: true };
+        setBasketEntry(entry);
+        return null;
+      },
+      onSent: (request) => {
+        void removeFromWishlist(entry);
+        if (request.op === 'add') setCart((old) => ({ ...old, basket: request.wholesalerId }));
+        showSnackBar({ message: 'Moved to Cart', kind: 'success', queue: true });
+      },
+    };
   }
 
   /** "Clear & Add": empties the other wholesaler's cart, then moves the entry to the cart. */
-  async function clearCartAndAdd(entry: JsonRecord): Promise<void> {
+  function clearCartAndAdd(entry: JsonRecord): void {
     const id = retailerId();
     const basket = cartRef.current.basket;
     if (id === null || basket === null) return;
-    const refusal = clearAndAddRefusal(entry);
-    if (refusal !== null) {
-      showSnackBar({ message: refusal });
-      return;
-    }
-    try {
-      await api.clearCart(id, basket);
-    } catch (error) {
-      console.debug(`Clearing the other cart failed: ${errorText(error)}`);
-      return;
-    }
-    if (!isMounted()) return;
-    setCart({ basket: null, quantities: {}, lineIds: {}, known: true });
-    await addToCart(entry);
+    void changes.run(textOf(entry.product_id), {
+      ...movePlan(entry),
+      clearFirst: {
+        check: () => {
+          const refusal = clearAndAddRefusal(entry);
+          return refusal === null ? { kind: 'nothing' } : { kind: 'message', message: refusal };
+        },
+        clear: () => api.clearCart(id, basket),
+        cleared: () => setCart({ basket: null, quantities: {}, lineIds: {}, known: true }),
+      },
+    });
   }
+
+  // The cards get handlers that stay the same from render to render.
+  const latest = useRef({ updateCartQty });
+  useEffect(() => {
+    latest.current = { updateCartQty };
+  });
+  const onChangeCart = useCallback((entry: JsonRecord, delta: 1 | -1) => latest.current.updateCartQty(entry, delta), []);
 
   const openProduct = useCallback(
     (entry: JsonRecord) => navigation.push('ProductDetailScreen', { product: productOf(entry) }),
@@ -259,7 +264,7 @@ export function RetailerWishlistScreen({ navigation }: Props) {
 
   // ---- Display ----
 
-  const { items, loading, hasMore } = list.state;
+  const { items, loading, hasMore, failed } = list.state;
   const showGrid = items.length > 0 || loading;
   const data = hasMore ? [...items, SPINNER_CELL] : items;
   // Two equal columns; a lone last cell keeps the width of one column.
@@ -308,7 +313,7 @@ export function RetailerWishlistScreen({ navigation }: Props) {
             onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
             data={data}
             numColumns={2}
-            keyExtractor={(entry, index) => (entry === SPINNER_CELL ? SPINNER_KEY : `${textOf(entry.product_id)}-${index}`)}
+            keyExtractor={keyOf}
             columnWrapperStyle={styles.row}
             contentContainerStyle={styles.grid}
             onScroll={onScroll}
@@ -325,8 +330,8 @@ export function RetailerWishlistScreen({ navigation }: Props) {
                   <WishlistCard
                     entry={item}
                     action={cardAction(item, cart.quantities)}
-                    busy={busy.isBusy(textOf(item.product_id))}
-                    onChangeCart={updateCartQty}
+                    busy={changes.isBusy(textOf(item.product_id))}
+                    onChangeCart={onChangeCart}
                     onRemove={setRemovalEntry}
                     onOpen={openProduct}
                   />
@@ -335,6 +340,10 @@ export function RetailerWishlistScreen({ navigation }: Props) {
             }
             testID="wishlist-grid"
           />
+        ) : failed ? (
+          <View style={styles.empty}>
+            <LoadFailed message="Could not load your wishlist." onRetry={() => void fetchWishlist()} testID="wishlist-failed" />
+          </View>
         ) : (
           <View style={styles.empty} testID="wishlist-empty">
             <View style={styles.emptyCircle}>
@@ -353,7 +362,7 @@ export function RetailerWishlistScreen({ navigation }: Props) {
         onClearAndAdd={() => {
           const entry = basketEntry;
           setBasketEntry(null);
-          if (entry) void busy.run(textOf(entry.product_id), () => clearCartAndAdd(entry));
+          if (entry) clearCartAndAdd(entry);
         }}
       />
       <Portal>

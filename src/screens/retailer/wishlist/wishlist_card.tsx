@@ -108,7 +108,23 @@ function WishlistCardView({ entry, action, busy, onChangeCart, onRemove, onOpen 
   );
 }
 
-export const WishlistCard = memo(WishlistCardView);
+function sameAction(a: CardAction, b: CardAction): boolean {
+  if (a.kind === 'stepper' && b.kind === 'stepper') return a.quantity === b.quantity && a.plusEnabled === b.plusEnabled;
+  if (a.kind === 'add' && b.kind === 'add') return a.label === b.label && a.enabled === b.enabled;
+  return a.kind === b.kind;
+}
+
+/** A card draws again only when its entry, its control or a handler changed (the action is made afresh each time). */
+export const WishlistCard = memo(
+  WishlistCardView,
+  (a, b) =>
+    a.entry === b.entry &&
+    a.busy === b.busy &&
+    sameAction(a.action, b.action) &&
+    a.onChangeCart === b.onChangeCart &&
+    a.onRemove === b.onRemove &&
+    a.onOpen === b.onOpen,
+);
 
 const styles = StyleSheet.create({
   card: { aspectRatio: WISHLIST_CARD_RATIO, backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
