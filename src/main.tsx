@@ -42,6 +42,8 @@ const RoleSelectionScreen = lazyScreen(() => import('./screens/entry/role_select
 const UserProfileScreen = lazyScreen(() => import('./screens/retailer/account/user_profile_screen'), 'UserProfileScreen');
 const WholesaleRegisterPage = lazyScreen(() => import('./screens/registration/wholesale_register_page'), 'WholesaleRegisterPage');
 const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
+const OrdersTab = lazyScreen(() => import('./screens/wholesaler/orders/orders_tab'), 'OrdersTab');
+const WholesalerOrderDetailScreen = lazyScreen(() => import('./screens/wholesaler/orders/wholesaler_order_detail_screen'), 'WholesalerOrderDetailScreen');
 const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
 
 const navigationTheme = {
@@ -72,6 +74,8 @@ export function AppRoutes() {
       <Stack.Screen name="RetailerWishlistScreen" component={RetailerWishlistScreen} />
       <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
       <Stack.Screen name="WholesalerDashboardScreen" component={WholesalerDashboardScreen} />
+      <Stack.Screen name="OrdersTab" component={OrdersTab} />
+      <Stack.Screen name="WholesalerOrderDetailScreen" component={WholesalerOrderDetailScreen} />
     </Stack.Navigator>
   );
 }

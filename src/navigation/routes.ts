@@ -25,6 +25,8 @@ export type RootStackParamList = {
   RetailerWishlistScreen: ResultParams | undefined;
   UserProfileScreen: undefined;
   WholesalerDashboardScreen: undefined;
+  OrdersTab: ResultParams | undefined;
+  WholesalerOrderDetailScreen: { orderId: string } & ResultParams;
 };
 
 export type RouteName = keyof RootStackParamList;
