@@ -117,7 +117,8 @@ export function OrdersTab() {
     return () => {
       if (debounce.current) clearTimeout(debounce.current);
     };
-  }, [hasId, fetchOrders]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onSearchChanged = (text: string) => {
     setSearch(text);
