@@ -1,5 +1,6 @@
 import { baseUrl } from '../../../services/http';
-import { formatCompactNumber, homeInitials, homePhotoUrl, isLowStock, recentStatusColors } from './home_rules';
+import { formatCompactNumber } from './compact_number';
+import { homeInitials, homePhotoUrl, isLowStock, recentStatusColors } from './home_rules';
 
 test.each([
   [12_345_678, '1.23Cr'],

@@ -42,7 +42,7 @@ describe('a session that is not a wholesaler\'s', () => {
 
     const logout = jest.spyOn(session, 'logout');
     await act(async () => fireEvent.press(screen.getByText('Log Out')));
-    await waitFor(() => expect(navigatorKey.getRootState().routes.map((r) => r.name)).toEqual(['/']));
+    await waitFor(() => expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['/']));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(session.user).toBeNull();
   });
@@ -102,12 +102,12 @@ describe('the way back to the console', () => {
   test('the back arrow of the Orders tab leaves one fresh shell, on Dashboard, loading again', async () => {
     renderShell();
     await settle();
-    const firstKey = navigatorKey.getRootState().routes[0].key;
+    const firstKey = navigatorKey.getRootState()!.routes[0].key;
     fireEvent.press(screen.getByTestId('console-bar-orders'));
     fireEvent.press(screen.getByTestId('orders-back'));
     await settle();
     layOutBar();
-    const { routes } = navigatorKey.getRootState();
+    const { routes } = navigatorKey.getRootState()!;
     expect(routes.map((r) => r.name)).toEqual(['/wholesaler_dashboard']);
     expect(routes[0].key).not.toBe(firstKey);
     expect(shownTab()).toEqual(['dashboard']);
@@ -119,6 +119,6 @@ describe('the way back to the console', () => {
     await settle();
     fireEvent.press(screen.getByTestId('orders-back'));
     await settle();
-    expect(navigatorKey.getRootState().routes.map((r) => r.name)).toEqual(['/wholesaler_dashboard']);
+    expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['/wholesaler_dashboard']);
   });
 });
