@@ -45,6 +45,17 @@ async function allOrders(page: Page): Promise<OrderRow[]> {
   return ((await res.json()) as { data: OrderRow[] }).data;
 }
 
+/** Opens the status menu (again, when a tap during the page's entrance went unanswered) and picks `value`. */
+async function chooseStatus(page: Page, value: string): Promise<void> {
+  const option = page.getByTestId(`order-status-option-${value}`).filter({ visible: true });
+  for (let attempt = 0; attempt < 4 && !(await option.isVisible()); attempt += 1) {
+    await page.getByTestId('order-status-dropdown').filter({ visible: true }).click();
+    await option.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await screenshot(page, 'console-03b-status-menu-phone');
+  await option.click();
+}
+
 const visibleCards = (page: Page) => page.getByTestId('orders-card').filter({ visible: true });
 
 describe('the wholesaler console', () => {
@@ -77,7 +88,7 @@ describe('the wholesaler console', () => {
 
       // Search for one pending order by its customer, then open it.
       const target = pending[0];
-      await page.getByTestId('orders-search').locator('input').fill(target.customer);
+      await page.getByPlaceholder('Search Order ID or Retailer...').filter({ visible: true }).fill(target.customer);
       await page.waitForTimeout(900);
       const number = `ORD-${String(target.numeric_id).padStart(6, '0')}`;
       const card = visibleCards(page).filter({ hasText: number });
@@ -89,8 +100,7 @@ describe('the wholesaler console', () => {
       await screenshot(page, 'console-03-detail-phone');
 
       // Move it to CONFIRMED: the chip changes at once and the button waits for a new choice.
-      await page.getByTestId('order-status-dropdown').filter({ visible: true }).click();
-      await page.getByTestId('order-status-option-CONFIRMED').filter({ visible: true }).click();
+      await chooseStatus(page, 'CONFIRMED');
       await page.getByTestId('order-status-update').filter({ visible: true }).click();
       await waitForText(page, 'Order status updated successfully');
       await page.waitForFunction(
