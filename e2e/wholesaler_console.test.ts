@@ -162,6 +162,11 @@ describe('the wholesaler console', () => {
       await visibleCards(page).first().waitFor();
       assert.equal(await page.getByTestId('orders-list').filter({ visible: true }).evaluate((e) => e.scrollTop), scrolled);
       await screenshot(page, 'console-06-orders-wide');
+      await visibleCards(page).first().click();
+      await shown(page, 'Update Status').waitFor();
+      await screenshot(page, 'console-07-detail-wide');
+      await page.getByTestId('order-detail-back').filter({ visible: true }).click();
+      await visibleCards(page).first().waitFor();
 
       await page.getByTestId('orders-back').filter({ visible: true }).click();
       await shown(page, 'Welcome back,').waitFor();

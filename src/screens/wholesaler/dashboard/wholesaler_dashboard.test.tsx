@@ -11,7 +11,11 @@ let ops: ConsoleCalls;
 beforeEach(() => {
   ops = mockConsoleOperations();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The orders list draws its late rows on a short timer; let it finish inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  jest.restoreAllMocks();
+});
 
 function renderShell(user: object | null = WHOLESALER) {
   const utils = renderScreen('/wholesaler_dashboard', WholesalerDashboardScreen as never, { user: user as never, otherRoutes: ['/', 'WholesalerOrderDetailScreen'] });
