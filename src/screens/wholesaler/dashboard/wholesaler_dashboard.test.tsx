@@ -75,6 +75,7 @@ describe('the shell', () => {
     renderShell();
     await settle();
     fireEvent.press(screen.getByTestId(button));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(shownTab()).toEqual([tab]);
     expect(ops.calls).toHaveLength(2);
   });
