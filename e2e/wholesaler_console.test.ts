@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { readPdf } from '../jest/poppler';
 import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
-import { formatCompactNumber } from '../src/screens/wholesaler/dashboard/compact_number';
+import { formatCompactNumber } from '../src/screens/wholesaler/console_numbers';
 import { API_URL, chooseRole, openContext, screenshot, skipToRoleChoice, waitForText, withBrowser } from './browser';
 
 // The sample wholesaler's console in the browser: the home figures against the stand-in's

@@ -14,7 +14,7 @@ import { LoadFailure } from '../../../ui/load_failure';
 import { NetworkImage } from '../../../ui/network_image';
 import { openConsoleSettings } from '../console_navigation';
 import { orderNumber } from '../orders/order_rules';
-import { formatCompactNumber } from './compact_number';
+import { formatCompactNumber } from '../console_numbers';
 import {
   greetingName,
   homeInitials,

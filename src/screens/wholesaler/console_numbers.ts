@@ -1,8 +1,9 @@
-import { parseDecimalOrNull } from '../../../helpers/money';
+import { parseDecimalOrNull } from '../../helpers/money';
 
-// The home figures' compact number form.
+// Number texts of the console: decimals rounded as written, and the home figures' compact form.
 
-function fixed(value: number, digits: number): string {
+/** `value` with `digits` decimals, decimal halves rounded away from zero (1.005 → "1.01"). */
+export function fixed(value: number, digits: number): string {
   // toFixed rounds the binary value; nudging by a tiny relative amount rounds decimal halves up.
   return (value + Math.sign(value) * Math.abs(value) * Number.EPSILON * 4).toFixed(digits);
 }
