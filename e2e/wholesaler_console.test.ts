@@ -58,6 +58,17 @@ async function chooseStatus(page: Page, value: string): Promise<void> {
 
 const visibleCards = (page: Page) => page.getByTestId('orders-card').filter({ visible: true });
 
+/** Waits until the shown order cards' texts pass `check` (a reload may still be on its way). */
+async function untilCards(page: Page, check: (texts: string[]) => boolean): Promise<void> {
+  let texts: string[] = [];
+  for (let i = 0; i < 40; i += 1) {
+    texts = await visibleCards(page).allInnerTexts();
+    if (check(texts)) return;
+    await page.waitForTimeout(250);
+  }
+  assert.fail(`the order cards never matched: ${texts.join(' | ')}`);
+}
+
 describe('the wholesaler console', () => {
   test('phone: figures, See All, chip and search, a status change seen in the list, the invoice PDF', async () => {
     const { context, page } = await openContext(shared.browser);
@@ -80,20 +91,16 @@ describe('the wholesaler console', () => {
       await screenshot(page, 'console-02-orders-phone');
 
       await page.getByTestId('orders-chip-PENDING').click();
-      await page.waitForTimeout(600);
       const pending = orders.filter((o) => o.status === 'PENDING');
       assert.ok(pending.length > 0, 'the seed has pending orders');
-      const statuses = await page.getByTestId('orders-card-status').filter({ visible: true }).allInnerTexts();
-      assert.ok(statuses.length > 0 && statuses.every((s) => s === 'PENDING'), `only PENDING orders: ${statuses.join(',')}`);
+      await untilCards(page, (texts) => texts.length === Math.min(pending.length, 10) && texts.every((t) => t.includes('PENDING')));
 
       // Search for one pending order by its customer, then open it.
       const target = pending[0];
       await page.getByPlaceholder('Search Order ID or Retailer...').filter({ visible: true }).fill(target.customer);
-      await page.waitForTimeout(900);
       const number = `ORD-${String(target.numeric_id).padStart(6, '0')}`;
+      await untilCards(page, (texts) => texts.some((t) => t.includes(number)) && texts.every((t) => t.includes(target.customer)));
       const card = visibleCards(page).filter({ hasText: number });
-      await card.first().waitFor();
-      for (const text of await visibleCards(page).allInnerTexts()) assert.ok(text.includes(target.customer));
       await card.first().click();
       await shown(page, number).waitFor();
       await shown(page, 'Update Status').waitFor();
