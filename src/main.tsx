@@ -54,6 +54,8 @@ const UserProfileScreen = lazyScreen(loadPages, 'UserProfileScreen');
 const WholesaleRegisterPage = lazyScreen(loadPages, 'WholesaleRegisterPage');
 const WholesalerDashboardScreen = lazyScreen(loadPages, 'WholesalerDashboardScreen');
 const WholesalerProductsScreen = lazyScreen(loadPages, 'WholesalerProductsScreen');
+const OrdersTab = lazyScreen(loadPages, 'OrdersTab');
+const WholesalerOrderDetailScreen = lazyScreen(loadPages, 'WholesalerOrderDetailScreen');
 
 // On the web a face that is still loading never hides text: the text shows at once and takes the
 // face when it arrives.
@@ -105,6 +107,8 @@ export function AppRoutes() {
       <Stack.Screen name="RetailerOrdersScreen" component={RetailerOrdersScreen} />
       <Stack.Screen name="OrderDetailScreen" component={OrderDetailScreen} />
       <Stack.Screen name="AddressBookScreen" component={AddressBookScreen} />
+      <Stack.Screen name="OrdersTab" component={OrdersTab} />
+      <Stack.Screen name="WholesalerOrderDetailScreen" component={WholesalerOrderDetailScreen} />
     </Stack.Navigator>
   );
 }

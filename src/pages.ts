@@ -9,6 +9,7 @@ export { LogisticInterestForm } from './screens/registration/logistic_interest_f
 export { OnboardingScreen } from './screens/entry/onboarding_screen';
 export { OrderConfirmationScreen } from './screens/retailer/orders/order_confirmation_screen';
 export { OrderDetailScreen } from './screens/retailer/orders/order_detail_screen';
+export { OrdersTab } from './screens/wholesaler/orders/orders_tab';
 export { ProductDetailScreen } from './screens/retailer/product/product_detail_screen';
 export { RetailerCartScreen } from './screens/retailer/cart/retailer_cart_screen';
 export { RetailerLoginPage } from './screens/entry/login_pages';
@@ -20,4 +21,5 @@ export { UserProfileScreen } from './screens/retailer/account/user_profile_scree
 export { WholesaleRegisterPage } from './screens/registration/wholesale_register_page';
 export { WholesalerDashboardScreen } from './screens/wholesaler/dashboard/wholesaler_dashboard';
 export { WholesalerLoginPage } from './screens/entry/login_pages';
+export { WholesalerOrderDetailScreen } from './screens/wholesaler/orders/wholesaler_order_detail_screen';
 export { WholesalerProductsScreen } from './screens/retailer/storefront/wholesaler_products_screen';

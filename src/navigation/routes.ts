@@ -30,6 +30,8 @@ export type RootStackParamList = {
   RetailerOrdersScreen: undefined;
   OrderDetailScreen: { orderId: string } & ResultParams;
   AddressBookScreen: undefined;
+  OrdersTab: ResultParams | undefined;
+  WholesalerOrderDetailScreen: { orderId: string } & ResultParams;
 };
 
 export type RouteName = keyof RootStackParamList;
