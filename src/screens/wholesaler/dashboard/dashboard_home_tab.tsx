@@ -10,7 +10,7 @@ import { useUserProvider, useWatchedUserProvider } from '../../../providers/user
 import { colors, poppins } from '../../../theme';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
-import { LoadFailure } from '../../../ui/load_failure';
+import { LoadFailed } from '../../../ui/load_failed';
 import { NetworkImage } from '../../../ui/network_image';
 import { openConsoleSettings } from '../console_navigation';
 import { orderNumber } from '../orders/order_rules';
@@ -215,7 +215,7 @@ export function DashboardHomeTab() {
       {loading ? (
         <ActivityIndicator style={styles.spinner} color={colors.primary} testID="home-loading" />
       ) : neverLoaded ? (
-        <LoadFailure message="Failed to load dashboard data" onRetry={() => void fetchDashboardData()} testID="home-load-failed" />
+        <LoadFailed message="Failed to load dashboard data" onRetry={() => void fetchDashboardData()} testID="home-load-failed" />
       ) : (
         <Figures summary={shown} />
       )}

@@ -20,7 +20,7 @@ import { pushForResult } from '../../../navigation/results';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/http';
 import { appBarStyle, appBarTitleStyle, colors, noFocusRing, poppins } from '../../../theme';
-import { LoadFailure } from '../../../ui/load_failure';
+import { LoadFailed } from '../../../ui/load_failed';
 import { useApiService } from '../../../ui/use_api_service';
 import { usePagedList } from '../../../ui/use_paged_list';
 import type { PageResult } from '../../../ui/paged_loader';
@@ -167,7 +167,7 @@ export function OrdersTab() {
 
   const body = () => {
     if (failure !== null && state.items.length === 0 && !state.loading) {
-      return <LoadFailure message={`Failed to load orders: ${failure}`} onRetry={() => void fetchOrders()} testID="orders-load-failed" />;
+      return <LoadFailed message={`Failed to load orders: ${failure}`} onRetry={() => void fetchOrders()} testID="orders-load-failed" />;
     }
     if (state.items.length === 0 && !state.loading) {
       return (
