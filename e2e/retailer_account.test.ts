@@ -114,6 +114,12 @@ describe('retailer account in the browser', () => {
       await shown(page, 'Profile photo removed.').waitFor();
       await byTestId(page, 'editor-photo-none').waitFor();
 
+      // The status card and the button at the foot of the page, once the question has faded.
+      await page.waitForTimeout(600);
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(600);
+      await screenshot(page, 'account-03c-status-and-save');
       await byTestId(page, 'profile-save').click();
       await shown(page, 'Profile updated successfully!').waitFor();
       await shown(page, 'My Profile').waitFor();
