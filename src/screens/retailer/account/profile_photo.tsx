@@ -64,14 +64,17 @@ export function ProfilePhoto({
       <ConfirmDialog
         visible={asking}
         title="Remove Photo?"
-        message="Are you sure you want to remove your profile photo?"
+        text="Are you sure you want to remove your profile photo?"
+        cancelLabel="Cancel"
         confirmLabel="Remove"
-        onCancel={() => setAsking(false)}
-        onConfirm={() => {
+        confirmColor={RED}
+        onAnswer={(yes) => {
           setAsking(false);
-          onRemove();
+          if (yes) onRemove();
         }}
         testID="remove-photo-dialog"
+        cancelTestID="remove-photo-dialog-cancel"
+        confirmTestID="remove-photo-dialog-confirm"
       />
     </View>
   );

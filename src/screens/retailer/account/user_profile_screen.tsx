@@ -158,13 +158,16 @@ export function UserProfileScreen({ navigation }: Props) {
       <ConfirmDialog
         visible={askingLogout}
         title="Log Out"
-        message="Are you sure you want to log out of your account?"
-        confirmLabel="Log Out"
-        boldConfirm
+        text="Are you sure you want to log out of your account?"
+        cancelLabel="Cancel"
         cancelColor="#757575"
-        onCancel={() => setAskingLogout(false)}
-        onConfirm={() => void logOut()}
+        confirmLabel="Log Out"
+        confirmColor={RED}
+        confirmBold
+        onAnswer={(yes) => (yes ? void logOut() : setAskingLogout(false))}
         testID="logout-dialog"
+        cancelTestID="logout-dialog-cancel"
+        confirmTestID="logout-dialog-confirm"
       />
     </TitledPage>
   );
