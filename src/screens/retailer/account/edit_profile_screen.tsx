@@ -19,7 +19,7 @@ import { useApiService } from '../../../ui/use_api_service';
 import { useBusyCount } from '../../../ui/use_busy_count';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
-import { LabeledPicker, LabeledTextField, SideBySide } from '../../labeled_fields';
+import { LabeledPicker, LabeledTextField, SideBySide } from '../../registration/signup_fields';
 import { fillAddress, listedState, trimmedPincodeResult, usePincodeAutofill, withState } from '../../use_pincode_autofill';
 import { AccountStatusCard } from './account_status_card';
 import { DocumentsCard } from './documents_card';
