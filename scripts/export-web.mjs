@@ -3,8 +3,7 @@
 //
 //   node scripts/export-web.mjs [outputDir]    (EXPO_PUBLIC_API_BASE_URL as set in the environment)
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import express from 'express';
@@ -13,11 +12,7 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 /** Runs `expo export --platform web` with the given API base; resolves when it is written. */
 export function exportWeb({ outputDir, apiBaseUrl, pincodeBaseUrl, quiet = false }) {
-  // The bundler caches transformed files under the temporary folder, keyed by their content
-  // but not by the EXPO_PUBLIC_* values inlined into them: an export running beside another
-  // checkout's would take that one's API address. Each export gets a cache of its own.
-  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'export-web-'));
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (apiBaseUrl !== undefined) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   if (pincodeBaseUrl !== undefined) env.EXPO_PUBLIC_PINCODE_BASE_URL = pincodeBaseUrl;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
@@ -28,7 +23,6 @@ export function exportWeb({ outputDir, apiBaseUrl, pincodeBaseUrl, quiet = false
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) => {
-      rmSync(cacheDir, { recursive: true, force: true });
       if (code === 0 && existsSync(path.resolve(ROOT, outputDir, 'index.html'))) resolve();
       else reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`));
     });
