@@ -56,6 +56,12 @@ const WholesalerDashboardScreen = lazyScreen(loadPages, 'WholesalerDashboardScre
 const WholesalerProductsScreen = lazyScreen(loadPages, 'WholesalerProductsScreen');
 const OrdersTab = lazyScreen(loadPages, 'OrdersTab');
 const WholesalerOrderDetailScreen = lazyScreen(loadPages, 'WholesalerOrderDetailScreen');
+const ChangePasswordScreen = lazyScreen(loadPages, 'ChangePasswordScreen');
+const FullScreenDocumentViewer = lazyScreen(loadPages, 'FullScreenDocumentViewer');
+const HelpSupportScreen = lazyScreen(loadPages, 'HelpSupportScreen');
+const NotificationSettingsScreen = lazyScreen(loadPages, 'NotificationSettingsScreen');
+const PrivacyPolicyScreen = lazyScreen(loadPages, 'PrivacyPolicyScreen');
+const SettingsScreen = lazyScreen(loadPages, 'SettingsScreen');
 
 // On the web a face that is still loading never hides text: the text shows at once and takes the
 // face when it arrives.
@@ -109,6 +115,12 @@ export function AppRoutes() {
       <Stack.Screen name="AddressBookScreen" component={AddressBookScreen} />
       <Stack.Screen name="OrdersTab" component={OrdersTab} />
       <Stack.Screen name="WholesalerOrderDetailScreen" component={WholesalerOrderDetailScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+      <Stack.Screen name="HelpSupportScreen" component={HelpSupportScreen} />
+      <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
+      <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
+      <Stack.Screen name="FullScreenDocumentViewer" component={FullScreenDocumentViewer} />
     </Stack.Navigator>
   );
 }

@@ -3,13 +3,18 @@
 
 export { AddressBookScreen } from './screens/retailer/addresses/address_book_screen';
 export { AllWholesalersScreen } from './screens/retailer/home/all_wholesalers_screen';
+export { ChangePasswordScreen } from './screens/settings/change_password_screen';
 export { CheckoutScreen } from './screens/retailer/checkout/checkout_screen';
 export { EditProfileScreen } from './screens/retailer/account/edit_profile_screen';
+export { FullScreenDocumentViewer } from './screens/document_viewer_screen';
+export { HelpSupportScreen } from './screens/settings/help_support_screen';
 export { LogisticInterestForm } from './screens/registration/logistic_interest_form';
+export { NotificationSettingsScreen } from './screens/settings/notification_settings_screen';
 export { OnboardingScreen } from './screens/entry/onboarding_screen';
 export { OrderConfirmationScreen } from './screens/retailer/orders/order_confirmation_screen';
 export { OrderDetailScreen } from './screens/retailer/orders/order_detail_screen';
 export { OrdersTab } from './screens/wholesaler/orders/orders_tab';
+export { PrivacyPolicyScreen } from './screens/settings/privacy_policy_screen';
 export { ProductDetailScreen } from './screens/retailer/product/product_detail_screen';
 export { RetailerCartScreen } from './screens/retailer/cart/retailer_cart_screen';
 export { RetailerLoginPage } from './screens/entry/login_pages';
@@ -17,6 +22,7 @@ export { RetailerOrdersScreen } from './screens/retailer/orders/retailer_orders_
 export { RetailerRegisterPage } from './screens/registration/retailer_register_page';
 export { RetailerWishlistScreen } from './screens/retailer/wishlist/retailer_wishlist_screen';
 export { RoleSelectionScreen } from './screens/entry/role_selection_screen';
+export { SettingsScreen } from './screens/settings/settings_screen';
 export { UserProfileScreen } from './screens/retailer/account/user_profile_screen';
 export { WholesaleRegisterPage } from './screens/registration/wholesale_register_page';
 export { WholesalerDashboardScreen } from './screens/wholesaler/dashboard/wholesaler_dashboard';

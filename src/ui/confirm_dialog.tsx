@@ -16,18 +16,25 @@ export interface ConfirmDialogProps {
   confirmBold?: boolean;
   confirmTestID?: string;
   onAnswer: (yes: boolean) => void;
+  /** The title's colour (red for what cannot be undone). */
+  titleColor?: string;
+  cancelColor?: string;
+  cancelTestID?: string;
+  testID?: string;
 }
 
-export function ConfirmDialog({ visible, title, text, cancelLabel, confirmLabel, confirmColor, confirmBold, confirmTestID, onAnswer }: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, title, text, cancelLabel, confirmLabel, confirmColor, confirmBold, confirmTestID, onAnswer, titleColor, cancelColor, cancelTestID, testID }: ConfirmDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
-        <Dialog.Title>{title}</Dialog.Title>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
+        <Dialog.Title style={titleColor ? { color: titleColor } : undefined}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.text}>{text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>{cancelLabel}</Button>
+          <Button onPress={() => onAnswer(false)} textColor={cancelColor} testID={cancelTestID}>
+            {cancelLabel}
+          </Button>
           <Button textColor={confirmColor} labelStyle={confirmBold ? styles.bold : undefined} onPress={() => onAnswer(true)} testID={confirmTestID}>
             {confirmLabel}
           </Button>

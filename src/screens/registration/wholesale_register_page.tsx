@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../../helpers/json';
 import type { RootStackParamList } from '../../navigation/routes';
-import { pickDocument } from '../../platform/document_picker';
+import { chooseDocument } from '../../platform/document_picker';
+import { showSnackBar } from '../../ui/snackbar';
 import { fileNameOf } from '../../platform/picked_file';
 import { preferences } from '../../platform/preferences';
 import { cleanErrorText, errorText } from '../../services/api_service';
@@ -154,9 +155,11 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
   };
 
   const pickFile = async () => {
-    const file = await pickDocument(BUSINESS_DOCUMENT_EXTENSIONS);
-    if (!file || !isMounted()) return;
-    setValue('verification', 'selectedFile', file);
+    const choice = await chooseDocument(BUSINESS_DOCUMENT_EXTENSIONS);
+    if (!isMounted()) return;
+    if (choice.kind === 'refused') showSnackBar({ message: choice.reason, kind: 'error' });
+    if (choice.kind !== 'picked') return;
+    setValue('verification', 'selectedFile', choice.file);
     form.clearError('documentFile');
   };
 
