@@ -42,6 +42,13 @@ const RoleSelectionScreen = lazyScreen(() => import('./screens/entry/role_select
 const UserProfileScreen = lazyScreen(() => import('./screens/retailer/account/user_profile_screen'), 'UserProfileScreen');
 const WholesaleRegisterPage = lazyScreen(() => import('./screens/registration/wholesale_register_page'), 'WholesaleRegisterPage');
 const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
+const ProductsListPage = lazyScreen(() => import('./screens/wholesaler/catalogue/products_list_page'), 'ProductsListPage');
+const ProductFormScreen = lazyScreen(() => import('./screens/wholesaler/catalogue/product_form_screen'), 'ProductFormScreen');
+const WholesalerCategoriesScreen = lazyScreen(() => import('./screens/wholesaler/catalogue/wholesaler_categories_screen'), 'WholesalerCategoriesScreen');
+const WholesalerProductDetailScreen = lazyScreen(
+  () => import('./screens/wholesaler/catalogue/wholesaler_product_detail_screen'),
+  'WholesalerProductDetailScreen',
+);
 const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
 
 const navigationTheme = {
@@ -72,6 +79,10 @@ export function AppRoutes() {
       <Stack.Screen name="RetailerWishlistScreen" component={RetailerWishlistScreen} />
       <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
       <Stack.Screen name="WholesalerDashboardScreen" component={WholesalerDashboardScreen} />
+      <Stack.Screen name="ProductsListPage" component={ProductsListPage} />
+      <Stack.Screen name="ProductFormScreen" component={ProductFormScreen} />
+      <Stack.Screen name="WholesalerCategoriesScreen" component={WholesalerCategoriesScreen} />
+      <Stack.Screen name="WholesalerProductDetailScreen" component={WholesalerProductDetailScreen} />
     </Stack.Navigator>
   );
 }

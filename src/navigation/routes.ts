@@ -25,6 +25,10 @@ export type RootStackParamList = {
   RetailerWishlistScreen: ResultParams | undefined;
   UserProfileScreen: undefined;
   WholesalerDashboardScreen: undefined;
+  ProductsListPage: ({ initialCategory?: string } & ResultParams) | undefined;
+  ProductFormScreen: ({ productId?: string } & ResultParams) | undefined;
+  WholesalerCategoriesScreen: ({ initialSearch?: string; initialStatus?: string } & ResultParams) | undefined;
+  WholesalerProductDetailScreen: { product: JsonRecord } & ResultParams;
 };
 
 export type RouteName = keyof RootStackParamList;

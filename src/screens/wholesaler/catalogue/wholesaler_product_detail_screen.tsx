@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '../../../ui/coming_soon_screen';
+
+export function WholesalerProductDetailScreen() {
+  return <ComingSoonScreen title="Product Details" />;
+}
