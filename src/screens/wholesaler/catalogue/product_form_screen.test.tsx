@@ -11,10 +11,11 @@ import { ProductFormScreen } from './product_form_screen';
 
 jest.setTimeout(30_000);
 
-// A phone-sized screen: the unit is chosen from the sheet.
+// A phone-sized screen unless a test says otherwise: the unit is chosen from the sheet.
+let mockScreenWidth = 390;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
+  default: () => ({ width: mockScreenWidth, height: 844, scale: 1, fontScale: 1 }),
 }));
 
 const WHOLESALER = { id: '1', role: 'wholesaler', full_name: 'Ravi Kumar' };
@@ -109,6 +110,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  mockScreenWidth = 390;
   jest.useRealTimers();
   jest.restoreAllMocks();
   (ImagePicker.launchImageLibraryAsync as jest.Mock).mockReset().mockResolvedValue({ canceled: true, assets: null });
@@ -182,6 +184,33 @@ describe('adding a product', () => {
     layOutCalendar();
     expect(calendarDay(2031, 5, 7)).toBeDisabled();
     expect(calendarDay(2031, 5, 8)).toBeEnabled();
+  });
+});
+
+describe('the unit', () => {
+  it.each([
+    ['a drop-down on a screen of 620', 620, 'product-unit-menu'],
+    ['a sheet on a screen of 580', 580, 'unit-sheet'],
+  ])('is chosen from %s, and a code after a custom unit empties its name', async (_name, width, chooser) => {
+    mockScreenWidth = width;
+    // The real clock: the sheet's animations measure time with it.
+    jest.useRealTimers();
+    mockApi();
+    open();
+    await screen.findByText('Add New Product');
+    const entry = (unit: string) => (width >= 600 ? `product-unit-entry-${unit}` : `unit-sheet-entry-${unit}`);
+    fireEvent.press(screen.getByTestId('product-unit'));
+    expect(await screen.findByTestId(chooser)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(entry('other')));
+    fireEvent.changeText(await screen.findByTestId('product-custom-unit'), 'Dozen');
+    await waitFor(() => expect(screen.queryByTestId(chooser)).toBeNull());
+    fireEvent.press(screen.getByTestId('product-unit'));
+    fireEvent.press(await screen.findByTestId(entry('kg')));
+    await waitFor(() => expect(screen.queryByTestId('product-custom-unit')).toBeNull());
+    expect(screen.getByTestId('product-unit')).toHaveTextContent('kg', { exact: false });
+    fireEvent.press(screen.getByTestId('product-unit'));
+    fireEvent.press(await screen.findByTestId(entry('other')));
+    expect((await screen.findByTestId('product-custom-unit')).props.value).toBe('');
   });
 });
 
