@@ -62,6 +62,10 @@ const HelpSupportScreen = lazyScreen(loadPages, 'HelpSupportScreen');
 const NotificationSettingsScreen = lazyScreen(loadPages, 'NotificationSettingsScreen');
 const PrivacyPolicyScreen = lazyScreen(loadPages, 'PrivacyPolicyScreen');
 const SettingsScreen = lazyScreen(loadPages, 'SettingsScreen');
+const ProductsListPage = lazyScreen(loadPages, 'ProductsListPage');
+const ProductFormScreen = lazyScreen(loadPages, 'ProductFormScreen');
+const WholesalerCategoriesScreen = lazyScreen(loadPages, 'WholesalerCategoriesScreen');
+const WholesalerProductDetailScreen = lazyScreen(loadPages, 'WholesalerProductDetailScreen');
 
 // On the web a face that is still loading never hides text: the text shows at once and takes the
 // face when it arrives.
@@ -121,6 +125,10 @@ export function AppRoutes() {
       <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
       <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
       <Stack.Screen name="FullScreenDocumentViewer" component={FullScreenDocumentViewer} />
+      <Stack.Screen name="ProductsListPage" component={ProductsListPage} />
+      <Stack.Screen name="ProductFormScreen" component={ProductFormScreen} />
+      <Stack.Screen name="WholesalerCategoriesScreen" component={WholesalerCategoriesScreen} />
+      <Stack.Screen name="WholesalerProductDetailScreen" component={WholesalerProductDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,8 @@ export { OrderDetailScreen } from './screens/retailer/orders/order_detail_screen
 export { OrdersTab } from './screens/wholesaler/orders/orders_tab';
 export { PrivacyPolicyScreen } from './screens/settings/privacy_policy_screen';
 export { ProductDetailScreen } from './screens/retailer/product/product_detail_screen';
+export { ProductFormScreen } from './screens/wholesaler/catalogue/product_form_screen';
+export { ProductsListPage } from './screens/wholesaler/catalogue/products_list_page';
 export { RetailerCartScreen } from './screens/retailer/cart/retailer_cart_screen';
 export { RetailerLoginPage } from './screens/entry/login_pages';
 export { RetailerOrdersScreen } from './screens/retailer/orders/retailer_orders_screen';
@@ -25,7 +27,9 @@ export { RoleSelectionScreen } from './screens/entry/role_selection_screen';
 export { SettingsScreen } from './screens/settings/settings_screen';
 export { UserProfileScreen } from './screens/retailer/account/user_profile_screen';
 export { WholesaleRegisterPage } from './screens/registration/wholesale_register_page';
+export { WholesalerCategoriesScreen } from './screens/wholesaler/catalogue/wholesaler_categories_screen';
 export { WholesalerDashboardScreen } from './screens/wholesaler/dashboard/wholesaler_dashboard';
 export { WholesalerLoginPage } from './screens/entry/login_pages';
 export { WholesalerOrderDetailScreen } from './screens/wholesaler/orders/wholesaler_order_detail_screen';
+export { WholesalerProductDetailScreen } from './screens/wholesaler/catalogue/wholesaler_product_detail_screen';
 export { WholesalerProductsScreen } from './screens/retailer/storefront/wholesaler_products_screen';

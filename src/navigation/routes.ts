@@ -42,6 +42,10 @@ export type RootStackParamList = {
   PrivacyPolicyScreen: undefined;
   NotificationSettingsScreen: undefined;
   FullScreenDocumentViewer: { url: string; name: string };
+  ProductsListPage: ({ initialCategory?: string } & ResultParams) | undefined;
+  ProductFormScreen: ({ productId?: string } & ResultParams) | undefined;
+  WholesalerCategoriesScreen: ({ initialSearch?: string; initialStatus?: string } & ResultParams) | undefined;
+  WholesalerProductDetailScreen: { product: JsonRecord } & ResultParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, Snackbar } from 'react-native-paper';
+import { Icon, Portal, Snackbar } from 'react-native-paper';
 
 import { inter } from '../theme';
 
@@ -83,23 +83,26 @@ export function SnackBarHost() {
   }, [show]);
   if (!current) return null;
   const background = current.color ?? KIND_COLORS[current.kind ?? 'default'];
+  // A portal made anew for each message lies above every sheet and dialog open at that moment.
   return (
-    <Snackbar
-      key={current.id}
-      visible={visible}
-      onDismiss={onDismiss}
-      duration={current.durationMs ?? 4000}
-      action={current.action}
-      wrapperStyle={[styles.wrapper, current.floating ? styles.floatingWrapper : null]}
-      style={[{ backgroundColor: background }, current.floating ? styles.floating : null]}
-    >
-      <View style={styles.row}>
-        {current.icon ? <Icon source={current.icon} size={20} color="#FFFFFF" /> : null}
-        <Text testID="snackbar-text" style={[styles.text, current.icon ? styles.withIcon : null]}>
-          {current.message}
-        </Text>
-      </View>
-    </Snackbar>
+    <Portal key={current.id}>
+      <Snackbar
+        key={current.id}
+        visible={visible}
+        onDismiss={onDismiss}
+        duration={current.durationMs ?? 4000}
+        action={current.action}
+        wrapperStyle={[styles.wrapper, current.floating ? styles.floatingWrapper : null]}
+        style={[{ backgroundColor: background }, current.floating ? styles.floating : null]}
+      >
+        <View style={styles.row}>
+          {current.icon ? <Icon source={current.icon} size={20} color="#FFFFFF" /> : null}
+          <Text testID="snackbar-text" style={[styles.text, current.icon ? styles.withIcon : null]}>
+            {current.message}
+          </Text>
+        </View>
+      </Snackbar>
+    </Portal>
   );
 }
 
