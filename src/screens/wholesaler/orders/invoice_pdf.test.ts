@@ -7,6 +7,9 @@ import { buildInvoicePdf } from './invoice_pdf';
 
 // The invoice is built for real and read back with poppler, as any PDF reader would.
 
+// Jest has no chunks to load: the writer is required in place.
+jest.mock('./invoice_writer', () => ({ loadInvoiceWriter: async () => jest.requireActual('./pdf_writer') }));
+
 jest.setTimeout(60_000);
 
 const ORDER: JsonRecord = {

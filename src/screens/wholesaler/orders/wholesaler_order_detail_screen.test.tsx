@@ -21,7 +21,7 @@ jest.setTimeout(30_000);
 jest.mock('../../../platform/print', () => ({ printPdf: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/bundled_assets', () => ({ readBundledAssetBase64: jest.fn() }));
 // Jest runs without on-demand chunks: the writer is required directly.
-jest.mock('./invoice_writer', () => ({ loadInvoiceWriter: async () => jest.requireActual('./invoice_pdf') }));
+jest.mock('./invoice_writer', () => ({ loadInvoiceWriter: async () => jest.requireActual('./pdf_writer') }));
 
 const fonts = testInvoiceFonts();
 const printed = printPdf as jest.MockedFunction<typeof printPdf>;
