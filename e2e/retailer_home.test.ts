@@ -171,7 +171,7 @@ describe('retailer home in the browser', () => {
       await screenshot(page, 'home-11-wide-cart-bar');
 
       await page.getByTestId('home-cart-view-cart').click();
-      await waitForText(page, 'My Cart');
+      await page.getByText(/^Shopping Cart/).first().waitFor();
     } finally {
       await context.close();
     }

@@ -106,6 +106,8 @@ describe('the retailer orders walk in the browser', () => {
       assert.equal(await firstField.inputValue(), '2');
       await page.locator('[data-testid^="cart-remove-"]').nth(1).click();
       await page.locator('[data-testid^="cart-line-"]').nth(1).waitFor({ state: 'detached' });
+      // The cart is read again after the removal; the line that stays is drawn from that answer.
+      await page.locator('[data-testid^="cart-line-"]').first().waitFor();
       assert.equal(await page.locator('[data-testid^="cart-line-"]').count(), 1);
       await screenshot(page, 'orders-02-cart-changed');
 
