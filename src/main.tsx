@@ -41,6 +41,7 @@ const RetailerWishlistScreen = lazyScreen(() => import('./screens/retailer/wishl
 const RoleSelectionScreen = lazyScreen(() => import('./screens/entry/role_selection_screen'), 'RoleSelectionScreen');
 const UserProfileScreen = lazyScreen(() => import('./screens/retailer/account/user_profile_screen'), 'UserProfileScreen');
 const WholesaleRegisterPage = lazyScreen(() => import('./screens/registration/wholesale_register_page'), 'WholesaleRegisterPage');
+const WholesalerEditProfileScreen = lazyScreen(() => import('./screens/wholesaler/profile/wholesaler_edit_profile_screen'), 'WholesalerEditProfileScreen');
 const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
 const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
 
@@ -72,6 +73,7 @@ export function AppRoutes() {
       <Stack.Screen name="RetailerWishlistScreen" component={RetailerWishlistScreen} />
       <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
       <Stack.Screen name="WholesalerDashboardScreen" component={WholesalerDashboardScreen} />
+      <Stack.Screen name="WholesalerEditProfileScreen" component={WholesalerEditProfileScreen} />
     </Stack.Navigator>
   );
 }

@@ -25,6 +25,7 @@ export type RootStackParamList = {
   RetailerWishlistScreen: ResultParams | undefined;
   UserProfileScreen: undefined;
   WholesalerDashboardScreen: undefined;
+  WholesalerEditProfileScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,108 @@
+import { overrideSettings } from '../../../config';
+import { confirmsDeactivation, formatStatusDateTime, statusChange, statusChipLook } from './account_status';
+import {
+  documentOpening,
+  documentTitle,
+  editorPhotoUrl,
+  isAllowedPhoto,
+  isWithinUploadLimit,
+  withUploadedDocument,
+} from './profile_files';
+
+afterEach(() => overrideSettings({}));
+
+describe('account status', () => {
+  it.each([
+    ['ACTIVE', '#388E3C', 'Deactivate'],
+    ['INACTIVE', '#616161', 'Activate'],
+    ['PENDING', '#367FE1', null],
+    ['active', '#367FE1', null],
+    ['SUSPENDED', '#367FE1', null],
+  ])('%s: chip text %s, change %s', (status, text, label) => {
+    expect(statusChipLook(status).text).toBe(text);
+    expect(statusChange(status)?.label ?? null).toBe(label);
+  });
+
+  it.each([
+    ['INACTIVE', true],
+    ['  INACTIVE  ', true],
+    ['inactive', false],
+    ['INACTIVE.', false],
+    ['', false],
+  ])('typed %j confirms: %s', (typed, ok) => {
+    expect(confirmsDeactivation(typed)).toBe(ok);
+  });
+
+  it.each([
+    ['2025-03-04T09:05:00Z', '03/04/2025, 09:05:00 AM'],
+    ['2025-03-04T21:05:00Z', '03/04/2025, 09:05:00 PM'],
+    [undefined, 'N/A'],
+    [null, 'N/A'],
+    ['N/A', 'N/A'],
+    ['yesterday', 'yesterday'],
+  ])('date %j reads %j', (value, shown) => {
+    expect(formatStatusDateTime(value)).toBe(shown);
+  });
+});
+
+describe('profile photo address', () => {
+  it.each([
+    ['http://h/', 'uploads/p.jpg', 1, 'http://h/uploads/p.jpg?t=1'],
+    ['http://h/', '/wholesaler_docs/p.jpg', 2, 'http://h/wholesaler_docs/p.jpg?t=2'],
+    ['http://h', 'p.jpg', 0, 'http://h/p.jpg?t=0'],
+    ['http://h', 'https://cdn/p.jpg', 3, 'https://cdn/p.jpg?t=3'],
+    ['http://h', '', 0, null],
+    ['http://h', null, 0, null],
+  ])('base %s, photo %j, counter %d → %j', (base, ref, counter, url) => {
+    overrideSettings({ apiBaseUrl: base });
+    expect(editorPhotoUrl(ref, counter)).toBe(url);
+  });
+
+  it.each([
+    ['x.JPG', undefined, true],
+    ['x.jpeg', undefined, true],
+    ['x.HEIC', undefined, false],
+    ['x.png.gif', undefined, false],
+    ['', 'image/png', true],
+    ['', 'image/heic', false],
+  ])('photo %j (%s) allowed: %s', (name, type, ok) => {
+    expect(isAllowedPhoto(name, type)).toBe(ok);
+  });
+});
+
+describe('documents', () => {
+  it.each([
+    [5_242_880, true],
+    [5_242_881, false],
+  ])('%d bytes within the limit: %s', (bytes, ok) => {
+    expect(isWithinUploadLimit(bytes)).toBe(ok);
+  });
+
+  const gstOld = { document_type: 'GST_CERTIFICATE', document_url: 'old' };
+  const panA = { document_type: 'PAN_CARD', document_url: 'a' };
+  const panB = { document_type: 'PAN_CARD', document_url: 'b' };
+  it.each([
+    ['replaces the listed type in place', [gstOld, panA], 'GST_CERTIFICATE', ['new', 'a']],
+    ['appends a type not listed', [gstOld], 'BUSINESS_LICENSE', ['old', 'new']],
+    ['replaces only the first of two', [panA, panB], 'PAN_CARD', ['new', 'b']],
+    ['starts a list', [], 'PAN_CARD', ['new']],
+  ])('%s', (_case, list, code, urls) => {
+    const uploaded = { document_type: code, document_url: 'new' };
+    expect(withUploadedDocument(list, code, uploaded).map((d) => d.document_url)).toEqual(urls);
+  });
+
+  it.each([
+    ['/files/licence.PDF', { kind: 'external', url: 'http://h/files/licence.PDF' }],
+    ['https://cdn/x.png', { kind: 'viewer', url: 'https://cdn/x.png' }],
+    ['', { kind: 'invalid' }],
+    [null, { kind: 'invalid' }],
+  ])('document %j opens %j', (ref, opening) => {
+    overrideSettings({ apiBaseUrl: 'http://h' });
+    expect(documentOpening(ref)).toEqual(opening);
+  });
+
+  it('titles a row by its type', () => {
+    expect(documentTitle({ document_type: 'GST_CERTIFICATE' })).toBe('GST CERTIFICATE');
+    expect(documentTitle({})).toBe('UNKNOWN');
+  });
+});
