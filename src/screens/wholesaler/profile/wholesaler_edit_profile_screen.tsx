@@ -165,7 +165,7 @@ export function WholesalerEditProfileScreen() {
         </View>
       ) : loadError !== null && profile === null ? (
         <View style={styles.center}>
-          <Text style={styles.failure}>{loadError}</Text>
+          <Text testID="profile-load-failure" style={styles.failure}>{loadError}</Text>
           <Button mode="contained" buttonColor={BRAND_BLUE} disabled={busy} onPress={() => void loadForm()}>
             Retry
           </Button>
