@@ -20,6 +20,7 @@ import type { RootStackParamList } from './navigation/routes';
 import { UserScope } from './providers/user_scope';
 import { WelcomeScreen } from './screens/entry/welcome_screen';
 import { appTheme } from './theme';
+import { ComingSoonScreen } from './ui/coming_soon_screen';
 import { ResponsiveAppShell } from './ui/responsive_app_shell';
 import { SnackBarHost } from './ui/snackbar';
 
@@ -28,6 +29,14 @@ export { navigatorKey } from './navigation/navigator_key';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every page but the splash is loaded on first use (see lazy_screen.tsx).
+const AddressBookScreen = () => <ComingSoonScreen title="Address Book" />;
+const ChangePasswordScreen = lazyScreen(() => import('./screens/settings/change_password_screen'), 'ChangePasswordScreen');
+const FullScreenDocumentViewer = lazyScreen(() => import('./screens/document_viewer_screen'), 'FullScreenDocumentViewer');
+const HelpSupportScreen = lazyScreen(() => import('./screens/settings/help_support_screen'), 'HelpSupportScreen');
+const NotificationSettingsScreen = lazyScreen(() => import('./screens/settings/notification_settings_screen'), 'NotificationSettingsScreen');
+const PrivacyPolicyScreen = lazyScreen(() => import('./screens/settings/privacy_policy_screen'), 'PrivacyPolicyScreen');
+const RetailerOrdersScreen = () => <ComingSoonScreen title="Your Orders" />;
+const SettingsScreen = lazyScreen(() => import('./screens/settings/settings_screen'), 'SettingsScreen');
 const AllWholesalersScreen = lazyScreen(() => import('./screens/retailer/home/all_wholesalers_screen'), 'AllWholesalersScreen');
 const EditProfileScreen = lazyScreen(() => import('./screens/retailer/account/edit_profile_screen'), 'EditProfileScreen');
 const LogisticInterestForm = lazyScreen(() => import('./screens/registration/logistic_interest_form'), 'LogisticInterestForm');
@@ -73,6 +82,14 @@ export function AppRoutes() {
       <Stack.Screen name="RetailerWishlistScreen" component={RetailerWishlistScreen} />
       <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
       <Stack.Screen name="WholesalerDashboardScreen" component={WholesalerDashboardScreen} />
+      <Stack.Screen name="RetailerOrdersScreen" component={RetailerOrdersScreen} />
+      <Stack.Screen name="AddressBookScreen" component={AddressBookScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+      <Stack.Screen name="HelpSupportScreen" component={HelpSupportScreen} />
+      <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
+      <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
+      <Stack.Screen name="FullScreenDocumentViewer" component={FullScreenDocumentViewer} />
       <Stack.Screen name="WholesalerEditProfileScreen" component={WholesalerEditProfileScreen} />
     </Stack.Navigator>
   );

@@ -1,9 +1,13 @@
 import type { JsonRecord } from '../helpers/json';
+import type { UserRole } from '../providers/user_provider';
 
 // Every page of the app's one stack. Named routes carry the names the app opens them by;
 // pages that are pushed with arguments carry their component's name and typed params.
 // `resultKey` is set by pushForResult (see results.ts) on pages that hand a value back.
 export type ResultParams = { resultKey?: string };
+
+/** The settings pages serve both roles; the retailer's unless told. */
+export type RoleParams = { role?: UserRole };
 
 export type RootStackParamList = {
   '/': undefined;
@@ -25,6 +29,14 @@ export type RootStackParamList = {
   RetailerWishlistScreen: ResultParams | undefined;
   UserProfileScreen: undefined;
   WholesalerDashboardScreen: undefined;
+  RetailerOrdersScreen: undefined;
+  AddressBookScreen: undefined;
+  SettingsScreen: RoleParams | undefined;
+  ChangePasswordScreen: RoleParams | undefined;
+  HelpSupportScreen: RoleParams | undefined;
+  PrivacyPolicyScreen: undefined;
+  NotificationSettingsScreen: undefined;
+  FullScreenDocumentViewer: { url: string; name: string };
   WholesalerEditProfileScreen: undefined;
 };
 

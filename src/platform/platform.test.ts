@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, Share } from 'react-native';
 
-import { pickGalleryPhotos, pickPhotos } from './image_picker';
+import { photoExtension, pickGalleryPhotos, pickPhotos, pickProfilePhoto } from './image_picker';
 import { mapsSearchLink, openLink, telLink } from './links';
 import { shareText } from './share';
 
@@ -86,5 +86,40 @@ describe('photo picker', () => {
     permission.mockResolvedValueOnce({ granted: false });
     await expect(pickPhotos('camera')).resolves.toEqual([]);
     expect(camera).not.toHaveBeenCalled();
+  });
+});
+
+describe('profile photo', () => {
+  const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+  test.each([
+    ['the file name', { uri: 'file:///x/1', fileName: 'me.JPG' }, 'jpg'],
+    ['the name before the type', { uri: 'blob:http://app/1', fileName: 'me.heic', mimeType: 'image/jpeg' }, 'heic'],
+    ['the content type of a browser pick', { uri: 'blob:http://app/1', mimeType: 'image/png' }, 'png'],
+    ['a data address tells its type, not a name', { uri: 'data:image/png;base64,AAAA', mimeType: 'image/png' }, 'png'],
+    ['a data address alone tells nothing', { uri: 'data:image/jpeg;base64,AAAA' }, null],
+    ['a blob address alone tells nothing', { uri: 'blob:http://app/x.png' }, null],
+    ['the path of a file address', { uri: 'file:///cache/ImagePicker/crop.jpeg?x=1' }, 'jpeg'],
+    ['a HEIC photo by its type', { uri: 'content://media/9', mimeType: 'image/heic' }, 'heic'],
+  ])('extension from %s', (_name, facts, extension) => {
+    expect(photoExtension(facts)).toBe(extension);
+  });
+
+  test('one photo at quality 80, cropped square on the device, with its size', async () => {
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///c/crop.jpg', fileName: 'crop.jpg', mimeType: 'image/jpeg', fileSize: 1234, width: 1, height: 1 }],
+    });
+    await expect(pickProfilePhoto('gallery')).resolves.toEqual({
+      file: { uri: 'file:///c/crop.jpg', name: 'crop.jpg' },
+      extension: 'jpg',
+      size: 1234,
+    });
+    expect(library).toHaveBeenLastCalledWith(expect.objectContaining({ quality: 0.8, allowsEditing: true, aspect: [1, 1] }));
+  });
+
+  test('a cancelled crop gives no photo', async () => {
+    library.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(pickProfilePhoto('gallery')).resolves.toBeNull();
   });
 });

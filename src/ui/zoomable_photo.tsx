@@ -3,9 +3,9 @@ import { Animated, type GestureResponderEvent, PanResponder, type StyleProp, Sty
 
 import { NetworkImage } from './network_image';
 
-// A network photo fitted to its box and zoomed by pinching with two fingers (1 to 4 times).
+// A network photo fitted to its box and zoomed by pinching with two fingers (1 to 4 times
+// unless told otherwise); with `pan`, one finger moves it while it is zoomed.
 
-const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
 
 function touchDistance(event: GestureResponderEvent): number {
@@ -14,17 +14,42 @@ function touchDistance(event: GestureResponderEvent): number {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
-export function ZoomablePhoto({ uri, style, testID }: { uri: string; style?: StyleProp<ViewStyle>; testID?: string }) {
-  const [{ scale, responder }] = useState(() => {
+export function ZoomablePhoto({
+  uri,
+  style,
+  minZoom = 1,
+  pan = false,
+  testID,
+}: {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  minZoom?: number;
+  pan?: boolean;
+  testID?: string;
+}) {
+  const [{ scale, offset, responder }] = useState(() => {
     const value = new Animated.Value(1);
-    const zoom = { current: 1, base: 1, startDistance: 0 };
+    const shift = new Animated.ValueXY({ x: 0, y: 0 });
+    const zoom = { current: 1, base: 1, startDistance: 0, x: 0, y: 0, baseX: 0, baseY: 0 };
+    const zoomed = () => zoom.current !== 1;
     const end = () => {
       zoom.startDistance = 0;
+      zoom.baseX = zoom.x;
+      zoom.baseY = zoom.y;
     };
+    const wants = (event: GestureResponderEvent) =>
+      event.nativeEvent.touches.length === 2 || (pan && zoomed() && event.nativeEvent.touches.length === 1);
     const gestures = PanResponder.create({
-      onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length === 2,
-      onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length === 2,
-      onPanResponderMove: (event) => {
+      onStartShouldSetPanResponder: wants,
+      onMoveShouldSetPanResponder: wants,
+      onPanResponderMove: (event, gesture) => {
+        if (event.nativeEvent.touches.length === 1) {
+          if (!pan || !zoomed()) return;
+          zoom.x = zoom.baseX + gesture.dx;
+          zoom.y = zoom.baseY + gesture.dy;
+          shift.setValue({ x: zoom.x, y: zoom.y });
+          return;
+        }
         const distance = touchDistance(event);
         if (distance === 0) return;
         if (zoom.startDistance === 0) {
@@ -32,17 +57,19 @@ export function ZoomablePhoto({ uri, style, testID }: { uri: string; style?: Sty
           zoom.base = zoom.current;
           return;
         }
-        zoom.current = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, (zoom.base * distance) / zoom.startDistance));
+        zoom.current = Math.min(MAX_ZOOM, Math.max(minZoom, (zoom.base * distance) / zoom.startDistance));
         value.setValue(zoom.current);
       },
       onPanResponderRelease: end,
       onPanResponderTerminate: end,
     });
-    return { scale: value, responder: gestures };
+    return { scale: value, offset: shift, responder: gestures };
   });
   return (
     <View style={[styles.box, style]} {...responder.panHandlers} testID={testID}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
+      >
         <NetworkImage
           uri={uri}
           style={[StyleSheet.absoluteFill, styles.photo]}

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { pickDocument } from '../../platform/document_picker';
+import { chooseDocument } from '../../platform/document_picker';
+import { showSnackBar } from '../../ui/snackbar';
 import { fileNameOf } from '../../platform/picked_file';
 import { ApiService } from '../../services/api_service';
 import { FilteringTextFormatter, LengthLimitingTextFormatter, UpperCaseTextFormatter } from '../../ui/form_components';
@@ -19,7 +20,7 @@ import {
   type InterestFormData,
 } from './logistic_interest';
 import { FORM_GREEN, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
-import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from './signup_fields';
+import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from '../labeled_fields';
 import { EMAIL_HINT, NonBlankLengthLimitingFormatter, PHONE_INPUT, recordFailures, withoutExceptionPrefix } from './signup_rules';
 
 // The logistics partner interest form: a driver's personal and vehicle details, then a proof
@@ -51,8 +52,11 @@ export function LogisticInterestForm({ navigation }: NativeStackScreenProps<Root
   const validateStep2 = () => recordFailures(form, checkInterestStep2(data));
 
   const pickFile = async () => {
-    const file = await pickDocument(INTEREST_DOCUMENT_EXTENSIONS);
-    if (!file || !form.isMounted()) return;
+    const choice = await chooseDocument(INTEREST_DOCUMENT_EXTENSIONS);
+    if (!form.isMounted()) return;
+    if (choice.kind === 'refused') showSnackBar({ message: choice.reason, kind: 'error' });
+    if (choice.kind !== 'picked') return;
+    const file = choice.file;
     setData((d) => ({ ...d, documentFile: file }));
     form.clearError('documentFile');
   };

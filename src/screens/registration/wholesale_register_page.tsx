@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../../helpers/json';
 import type { RootStackParamList } from '../../navigation/routes';
-import { pickDocument } from '../../platform/document_picker';
+import { chooseDocument } from '../../platform/document_picker';
+import { showSnackBar } from '../../ui/snackbar';
 import { fileNameOf } from '../../platform/picked_file';
 import { preferences } from '../../platform/preferences';
 import { ApiService, cleanErrorText, errorText } from '../../services/api_service';
@@ -23,7 +24,7 @@ import {
   type OwnerTexts,
   type TextFieldSpec,
 } from './signup_blocks';
-import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide, SignInLink } from './signup_fields';
+import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide, SignInLink } from '../labeled_fields';
 import { GSTIN_INPUT, PAN_INPUT, recordFailures, type SignupOwner } from './signup_rules';
 import {
   BUSINESS_DOCUMENT_EXTENSIONS,
@@ -152,9 +153,11 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
   };
 
   const pickFile = async () => {
-    const file = await pickDocument(BUSINESS_DOCUMENT_EXTENSIONS);
-    if (!file || !isMounted()) return;
-    setValue('verification', 'selectedFile', file);
+    const choice = await chooseDocument(BUSINESS_DOCUMENT_EXTENSIONS);
+    if (!isMounted()) return;
+    if (choice.kind === 'refused') showSnackBar({ message: choice.reason, kind: 'error' });
+    if (choice.kind !== 'picked') return;
+    setValue('verification', 'selectedFile', choice.file);
     form.clearError('documentFile');
   };
 

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, List, Portal } from 'react-native-paper';
 
 import { parseIntOrNull, textOrEmpty, type JsonRecord } from '../../../helpers/json';
-import { pickDocument } from '../../../platform/document_picker';
-import { openLink } from '../../../platform/links';
+import { chooseDocument } from '../../../platform/document_picker';
+import { openDocument } from '../../../platform/open_document';
 import type { PickedFile } from '../../../platform/picked_file';
 import { errorText } from '../../../services/http';
 import { poppins } from '../../../theme';
@@ -20,8 +20,7 @@ import {
   documentsOf,
   documentTitle,
   documentUploadedText,
-  isWithinUploadLimit,
-  pickedFileSize,
+  MAX_UPLOAD_BYTES,
   withUploadedDocument,
 } from './profile_files';
 
@@ -50,14 +49,16 @@ export function DocumentsSection({ section }: { section: EditorSection }) {
 
   const pickFor = async (code: string) => {
     setChoosing(false);
-    const file = await pickDocument(DOCUMENT_EXTENSIONS);
-    if (!file || !section.isMounted()) return;
-    const size = pickedFileSize(file);
-    if (size !== null && !isWithinUploadLimit(size)) {
-      showError('Document too large. Max 5MB allowed.');
+    const choice = await chooseDocument(DOCUMENT_EXTENSIONS, {
+      maxBytes: MAX_UPLOAD_BYTES,
+      sizeMessage: 'Document too large. Max 5MB allowed.',
+    });
+    if (choice.kind === 'cancelled' || !section.isMounted()) return;
+    if (choice.kind === 'refused') {
+      showError(choice.reason);
       return;
     }
-    void upload(code, file);
+    void upload(code, choice.file);
   };
 
   const view = async (document: JsonRecord) => {
@@ -65,7 +66,7 @@ export function DocumentsSection({ section }: { section: EditorSection }) {
     if (opening.kind === 'invalid') {
       showSnackBar({ message: 'Invalid URL' });
     } else if (opening.kind === 'external') {
-      const opened = await openLink(opening.url);
+      const opened = await openDocument(opening.url);
       if (!opened && section.isMounted()) showSnackBar({ message: 'Could not open PDF' });
     } else {
       navigation.navigate('FullScreenDocumentViewer', { url: opening.url, name: textOrEmpty(document.document_name) });

@@ -1,7 +1,7 @@
 import { formatDateText } from '../../../helpers/dates';
 import { isRecord, type JsonRecord } from '../../../helpers/json';
 import { serverFileUrl } from '../../../helpers/image_urls';
-import type { PickedFile } from '../../../platform/picked_file';
+import { isTooLarge } from '../../../platform/document_picker';
 import { baseUrl } from '../../../services/http';
 
 // Rules of the editor's file sections: the photo's address, the documents list, the uploads'
@@ -11,20 +11,14 @@ import { baseUrl } from '../../../services/http';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 export function isWithinUploadLimit(bytes: number): boolean {
-  return bytes <= MAX_UPLOAD_BYTES;
+  return !isTooLarge(bytes, MAX_UPLOAD_BYTES);
 }
 
 const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'];
-const PHOTO_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png' };
 
-/**
- * Whether a picked photo is a JPG, JPEG or PNG: by the text after the last "." of its name,
- * in lower case; a name without one (a web pick of a data: or blob: address) goes by its type.
- */
-export function isAllowedPhoto(name: string, mimeType?: string): boolean {
-  const dot = name.lastIndexOf('.');
-  if (dot >= 0 && dot < name.length - 1) return PHOTO_EXTENSIONS.includes(name.slice(dot + 1).toLowerCase());
-  return mimeType !== undefined && PHOTO_TYPES[mimeType.toLowerCase()] !== undefined;
+/** Whether a picked photo's extension (as the photo picker tells it, lower-cased) is JPG, JPEG or PNG. */
+export function isAllowedPhoto(extension: string | null): boolean {
+  return extension !== null && PHOTO_EXTENSIONS.includes(extension);
 }
 
 /**
@@ -85,9 +79,4 @@ export function documentOpening(ref: unknown): DocumentOpening {
   if (typeof ref !== 'string' || ref === '') return { kind: 'invalid' };
   const url = serverFileUrl(ref);
   return url.toLowerCase().endsWith('.pdf') ? { kind: 'external', url } : { kind: 'viewer', url };
-}
-
-/** A picked file's size in bytes when the platform tells it; null when it does not. */
-export function pickedFileSize(file: PickedFile): number | null {
-  return file.file ? file.file.size : null;
 }

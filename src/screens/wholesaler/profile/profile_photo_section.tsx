@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { List, Modal, Portal } from 'react-native-paper';
 
-import { pickPhotos, type PhotoSource } from '../../../platform/image_picker';
-import { fileNameOf, type PickedFile } from '../../../platform/picked_file';
+import { pickProfilePhoto, type PhotoSource } from '../../../platform/image_picker';
+import type { PickedFile } from '../../../platform/picked_file';
 import { errorText } from '../../../services/http';
 import { poppins } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
@@ -42,17 +42,14 @@ export function ProfilePhotoSection({ section }: { section: EditorSection }) {
   };
 
   const pickAndUpload = async (source: PhotoSource) => {
-    try {
-      const [file] = await pickPhotos(source);
-      if (!file || !section.isMounted()) return;
-      if (!isAllowedPhoto(fileNameOf(file), file.file?.type)) {
-        showError('Please select a JPG, JPEG, or PNG image.');
-        return;
-      }
-      void upload(file);
-    } catch (error) {
-      console.debug(`Error: ${String(error)}`);
+    // Picker and cropper errors reach only the debug console (inside the picker).
+    const photo = await pickProfilePhoto(source);
+    if (!photo || !section.isMounted()) return;
+    if (!isAllowedPhoto(photo.extension)) {
+      showError('Please select a JPG, JPEG, or PNG image.');
+      return;
     }
+    void upload(photo.file);
   };
 
   const remove = async () => {

@@ -1,4 +1,5 @@
 import { overrideSettings } from '../../../config';
+import { photoExtension } from '../../../platform/image_picker';
 import { confirmsDeactivation, formatStatusDateTime, statusChange, statusChipLook } from './account_status';
 import {
   documentOpening,
@@ -59,14 +60,15 @@ describe('profile photo address', () => {
   });
 
   it.each([
-    ['x.JPG', undefined, true],
-    ['x.jpeg', undefined, true],
-    ['x.HEIC', undefined, false],
-    ['x.png.gif', undefined, false],
-    ['', 'image/png', true],
-    ['', 'image/heic', false],
-  ])('photo %j (%s) allowed: %s', (name, type, ok) => {
-    expect(isAllowedPhoto(name, type)).toBe(ok);
+    [{ uri: 'file:///x.JPG' }, true],
+    [{ uri: 'file:///x.jpeg' }, true],
+    [{ uri: 'file:///x.HEIC' }, false],
+    [{ uri: 'file:///x.png.gif' }, false],
+    [{ uri: 'data:image/png;base64,AAAA', fileName: 'photo.png' }, true],
+    [{ uri: 'blob:http://h/1', mimeType: 'image/heic' }, false],
+    [{ uri: 'blob:http://h/1' }, false],
+  ])('photo %j allowed: %s', (facts, ok) => {
+    expect(isAllowedPhoto(photoExtension(facts))).toBe(ok);
   });
 });
 

@@ -5,14 +5,13 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { parseIntOrNull, type JsonRecord } from '../../../helpers/json';
 import { serverFileUrl } from '../../../helpers/image_urls';
-import { pickPhotos } from '../../../platform/image_picker';
-import { fileNameOf } from '../../../platform/picked_file';
+import { pickShopPhoto } from '../../../platform/image_picker';
 import { errorText } from '../../../services/http';
 import { poppins } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
 import { showError, type EditorSection } from './editor_context';
 import { BRAND_BLUE, ProfileCard } from './profile_fields';
-import { isAllowedPhoto, isWithinUploadLimit, pickedFileSize } from './profile_files';
+import { isAllowedPhoto, isWithinUploadLimit } from './profile_files';
 import { shopImagesOf } from './profile_form';
 
 /** The shop gallery: a two-column grid of the shop's photos with upload, primary choice and delete. */
@@ -38,18 +37,17 @@ export function ShopGallerySection({ section }: { section: EditorSection }) {
   };
 
   const addImage = async () => {
-    const [file] = await pickPhotos('gallery');
-    if (!file || !section.isMounted()) return;
-    if (!isAllowedPhoto(fileNameOf(file), file.file?.type)) {
+    const photo = await pickShopPhoto();
+    if (!photo || !section.isMounted()) return;
+    if (!isAllowedPhoto(photo.extension)) {
       showError('Only JPG, JPEG, and PNG images allowed for gallery.');
       return;
     }
-    const size = pickedFileSize(file);
-    if (size !== null && !isWithinUploadLimit(size)) {
+    if (photo.size !== null && !isWithinUploadLimit(photo.size)) {
       showError('Image too large. Max 5MB allowed.');
       return;
     }
-    await change((id) => section.api.uploadWholesalerShopImage(id, file), 'Upload failed');
+    await change((id) => section.api.uploadWholesalerShopImage(id, photo.file), 'Upload failed');
   };
 
   const confirmDelete = () => {

@@ -4,12 +4,12 @@ import type { ComponentType } from 'react';
 import { deferred } from '../../../../jest/deferred';
 import { currentRoute, renderScreen } from '../../../../jest/render_screen';
 import type { JsonRecord } from '../../../helpers/json';
-import { pickPhotos } from '../../../platform/image_picker';
+import { pickShopPhoto } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
 import { ApiError } from '../../../services/http';
 import { WholesalerEditProfileScreen } from './wholesaler_edit_profile_screen';
 
-jest.mock('../../../platform/image_picker', () => ({ pickPhotos: jest.fn() }));
+jest.mock('../../../platform/image_picker', () => ({ ...jest.requireActual('../../../platform/image_picker'), pickShopPhoto: jest.fn() }));
 
 jest.setTimeout(30_000);
 
@@ -139,7 +139,7 @@ test('a refused status change says so and changes nothing', async () => {
 
 test('a shop photo upload keeps unsaved edits and redraws the gallery', async () => {
   const api = mockApi();
-  jest.mocked(pickPhotos).mockResolvedValue([{ uri: 'file:///shop.jpg', name: 'shop.jpg' }]);
+  jest.mocked(pickShopPhoto).mockResolvedValue({ file: { uri: 'file:///shop.jpg', name: 'shop.jpg' }, extension: 'jpg', size: 1000 });
   await openLoaded();
   fireEvent.changeText(field('city'), 'Mumbai');
   api.getWholesalerProfile.mockResolvedValue(profile({ shop_images: [{ id: 7, url: '/wholesaler_docs/s.jpg', isPrimary: true }] }));
@@ -151,7 +151,7 @@ test('a shop photo upload keeps unsaved edits and redraws the gallery', async ()
 
 test('a failed shop photo upload says so in red and leaves the grid', async () => {
   const api = mockApi();
-  jest.mocked(pickPhotos).mockResolvedValue([{ uri: 'file:///shop.png', name: 'shop.png' }]);
+  jest.mocked(pickShopPhoto).mockResolvedValue({ file: { uri: 'file:///shop.png', name: 'shop.png' }, extension: 'png', size: 1000 });
   await openLoaded();
   api.uploadWholesalerShopImage.mockRejectedValue(new ApiError('Failed to upload shop image: too big'));
   fireEvent.press(screen.getByTestId('add-shop-image'));
@@ -162,7 +162,7 @@ test('a failed shop photo upload says so in red and leaves the grid', async () =
 
 test('"Update Profile" stays disabled until every overlapping operation has ended', async () => {
   const api = mockApi();
-  jest.mocked(pickPhotos).mockResolvedValue([{ uri: 'file:///shop.jpg', name: 'shop.jpg' }]);
+  jest.mocked(pickShopPhoto).mockResolvedValue({ file: { uri: 'file:///shop.jpg', name: 'shop.jpg' }, extension: 'jpg', size: 1000 });
   await openLoaded();
   const put = deferred<JsonRecord>();
   const upload = deferred();
@@ -192,4 +192,16 @@ test('a failed first load offers only a retry, never an empty form to save', asy
   fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByTestId('update-profile')).toBeTruthy();
   expect(field('full_name').props.value).toBe('Ravi Kumar');
+});
+
+test.each([
+  [{ extension: 'heic', size: 1000 }, 'Only JPG, JPEG, and PNG images allowed for gallery.'],
+  [{ extension: 'jpg', size: 5_242_881 }, 'Image too large. Max 5MB allowed.'],
+])('a shop photo %j is refused before any upload', async (facts, message) => {
+  const api = mockApi();
+  jest.mocked(pickShopPhoto).mockResolvedValue({ file: { uri: 'file:///shop' }, ...facts });
+  await openLoaded();
+  fireEvent.press(screen.getByTestId('add-shop-image'));
+  await waitFor(() => expect(snack()).toBe(message));
+  expect(api.uploadWholesalerShopImage).not.toHaveBeenCalled();
 });

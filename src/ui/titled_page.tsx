@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { appBarStyle, appBarTitleStyle } from '../theme';
+
+// A page with an app bar: a back arrow that closes it and a centred title.
+
+export function TitledPage({
+  title,
+  children,
+  style,
+  dark = false,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** White on black (the document viewer). */
+  dark?: boolean;
+  testID?: string;
+}) {
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.screen, dark ? styles.dark : null, style]} testID={testID}>
+      <Appbar.Header style={dark ? styles.darkBar : appBarStyle} elevated={false}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} color={dark ? '#FFFFFF' : undefined} testID="page-back" />
+        <Appbar.Content
+          title={title}
+          titleStyle={[appBarTitleStyle, styles.centred, dark ? styles.white : null]}
+          style={styles.titleBox}
+        />
+        {/* Balances the back arrow so that the title stands in the middle. */}
+        <View style={styles.balance} />
+      </Appbar.Header>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  dark: { backgroundColor: '#000000' },
+  darkBar: { backgroundColor: '#000000', elevation: 0 },
+  titleBox: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  white: { color: '#FFFFFF' },
+  balance: { width: 48 },
+});
