@@ -51,6 +51,8 @@ const RoleSelectionScreen = lazyScreen(() => import('./screens/entry/role_select
 const UserProfileScreen = lazyScreen(() => import('./screens/retailer/account/user_profile_screen'), 'UserProfileScreen');
 const WholesaleRegisterPage = lazyScreen(() => import('./screens/registration/wholesale_register_page'), 'WholesaleRegisterPage');
 const WholesalerEditProfileScreen = lazyScreen(() => import('./screens/wholesaler/profile/wholesaler_edit_profile_screen'), 'WholesalerEditProfileScreen');
+const WholesalerSettingsScreen = lazyScreen(() => import('./screens/wholesaler/profile/wholesaler_settings'), 'WholesalerSettingsScreen');
+const WholesalerChangePasswordScreen = lazyScreen(() => import('./screens/wholesaler/profile/wholesaler_settings'), 'WholesalerChangePasswordScreen');
 const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
 const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
 
@@ -91,6 +93,8 @@ export function AppRoutes() {
       <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
       <Stack.Screen name="FullScreenDocumentViewer" component={FullScreenDocumentViewer} />
       <Stack.Screen name="WholesalerEditProfileScreen" component={WholesalerEditProfileScreen} />
+      <Stack.Screen name="WholesalerSettingsScreen" component={WholesalerSettingsScreen} />
+      <Stack.Screen name="WholesalerChangePasswordScreen" component={WholesalerChangePasswordScreen} />
     </Stack.Navigator>
   );
 }

@@ -38,6 +38,8 @@ export type RootStackParamList = {
   NotificationSettingsScreen: undefined;
   FullScreenDocumentViewer: { url: string; name: string };
   WholesalerEditProfileScreen: undefined;
+  WholesalerSettingsScreen: undefined;
+  WholesalerChangePasswordScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
