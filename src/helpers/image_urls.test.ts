@@ -1,5 +1,6 @@
 import { overrideSettings } from '../config';
 import {
+  accountFileUrl,
   categoryImageUrl,
   photoStamp,
   primaryShopPhotoUrl,
@@ -110,5 +111,20 @@ describe('user photo', () => {
     const first = stamp(userPhotoUrl('/retailer_docs/a.jpg', 'retailer_docs'));
     expect(stamp(userPhotoUrl('/retailer_docs/a.jpg', 'retailer_docs'))).toBe(first);
     expect(stamp(userPhotoUrl('/retailer_docs/b.jpg', 'retailer_docs'))).not.toBe(first);
+  });
+});
+
+describe('profile photos and documents', () => {
+  test.each([
+    ['a path with its "/"', '/retailer_docs/a.jpg', B, `${B}/retailer_docs/a.jpg`],
+    ['a path without it', 'retailer_docs/a.jpg', B, `${B}/retailer_docs/a.jpg`],
+    ['a base ending in "/"', '/retailer_docs/a.jpg', `${B}/`, `${B}/retailer_docs/a.jpg`],
+    ['both without', 'docs/a.png', `${B}/api/`, `${B}/api/docs/a.png`],
+    ['an absolute address', 'https://cdn.example.com/a.jpg', B, 'https://cdn.example.com/a.jpg'],
+    ['the empty text', '', B, ''],
+    ['none', null, B, ''],
+  ])('%s', (_name, ref, base, url) => {
+    overrideSettings({ apiBaseUrl: base });
+    expect(accountFileUrl(ref)).toBe(url);
   });
 });

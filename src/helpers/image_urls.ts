@@ -95,3 +95,14 @@ export function userPhotoUrl(ref: unknown, folder: UserPhotoFolder): string {
   }
   return `${address}${address.includes('?') ? '&' : '?'}t=${photoStamp(value)}`;
 }
+
+/**
+ * A profile photo or business document: an absolute address unchanged, any other reference
+ * under the base URL with exactly one "/" between them; "" for none or an empty text.
+ */
+export function accountFileUrl(ref: unknown): string {
+  const value = textRef(ref);
+  if (value === '') return '';
+  if (value.startsWith('http')) return value;
+  return `${baseUrl().replace(/\/+$/, '')}/${value.replace(/^\/+/, '')}`;
+}
