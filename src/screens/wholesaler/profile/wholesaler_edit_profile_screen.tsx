@@ -15,7 +15,7 @@ import { trimmedPincodeResult, usePincodeAutofill } from '../../use_pincode_auto
 import { AccountStatusCard } from './account_status_card';
 import { DocumentsSection } from './documents_section';
 import { showError, showSuccess, SUCCESS_GREEN, type EditorSection } from './editor_context';
-import { ProfileEntrance } from './profile_entrance';
+import { FadeScaleEntrance } from '../../../ui/fade_scale_entrance';
 import { BRAND_BLUE, ProfileCard, ProfileDropdown, ProfileTextField, SectionHeading } from './profile_fields';
 import {
   BUSINESS_TYPES,
@@ -172,7 +172,7 @@ export function WholesalerEditProfileScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ProfileEntrance>
+          <FadeScaleEntrance>
             <ProfilePhotoSection section={section} />
             <SectionHeading title="Personal Information" />
             <ProfileCard>
@@ -241,7 +241,7 @@ export function WholesalerEditProfileScreen() {
                 radius={16}
               />
             </View>
-          </ProfileEntrance>
+          </FadeScaleEntrance>
         </ScrollView>
       )}
     </View>

@@ -1,0 +1,126 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UserProvider } from '../providers/user_provider';
+import { colors, poppins } from '../theme';
+import { ConfirmDialog } from '../ui/confirm_dialog';
+import { elevation } from '../ui/form_components';
+
+// The parts that both profile hubs (the retailer's page and the wholesaler's tab) share: the
+// titled menu cards and the sign-out button with its question.
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+const RED = '#E53935';
+
+export interface MenuEntry {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  /** The page the entry pushes. */
+  route: string;
+  params?: object;
+  testID: string;
+}
+
+/** Pushes an entry's page on the stack; nothing is done when it closes. */
+export function openMenuEntry(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>, entry: MenuEntry): void {
+  navigation.dispatch(StackActions.push(entry.route, entry.params));
+}
+
+export function MenuSection({ title, entries, onOpen }: { title: string; entries: readonly MenuEntry[]; onOpen: (entry: MenuEntry) => void }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={[styles.menuCard, elevation(1)]}>
+        {entries.map((entry, i) => (
+          <View key={entry.title}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <Pressable testID={entry.testID} accessibilityRole="button" onPress={() => onOpen(entry)} style={styles.menuItem}>
+              <View style={styles.menuIcon}>
+                <MaterialCommunityIcons name={entry.icon} size={22} color={colors.primary} />
+              </View>
+              <View style={styles.menuTexts}>
+                <Text style={styles.menuTitle}>{entry.title}</Text>
+                {entry.subtitle ? <Text style={styles.menuSubtitle}>{entry.subtitle}</Text> : null}
+              </View>
+              <MaterialCommunityIcons name="chevron-right" size={22} color="#94A3B8" />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * "Log Out" with its question. Confirming waits for the sign-out, then, while the hub is still
+ * shown, leaves only the splash on the stack.
+ */
+export function LogOutButton({
+  session,
+  navigation,
+  isMounted,
+}: {
+  session: UserProvider;
+  navigation: Pick<NavigationProp<ParamListBase>, 'reset'>;
+  isMounted: () => boolean;
+}) {
+  const [asking, setAsking] = useState(false);
+  const logOut = async () => {
+    setAsking(false);
+    await session.logout();
+    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: '/' }] });
+  };
+  return (
+    <>
+      <Pressable testID="profile-logout" accessibilityRole="button" onPress={() => setAsking(true)} style={styles.logout}>
+        <MaterialCommunityIcons name="logout" size={20} color={RED} />
+        <Text style={styles.logoutText}>Log Out</Text>
+      </Pressable>
+      <ConfirmDialog
+        visible={asking}
+        title="Log Out"
+        message="Are you sure you want to log out of your account?"
+        confirmLabel="Log Out"
+        boldConfirm
+        cancelColor="#757575"
+        onCancel={() => setAsking(false)}
+        onConfirm={() => void logOut()}
+        testID="logout-dialog"
+      />
+    </>
+  );
+}
+
+export const hubStyles = StyleSheet.create({
+  spinner: { marginTop: 64 },
+  signedOut: { fontFamily: poppins(400), fontSize: 15, color: '#64748B', textAlign: 'center', marginTop: 48 },
+  body: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center', flexGrow: 1 },
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 24 },
+  sectionTitle: { fontFamily: poppins(700), fontSize: 13, color: '#64748B', letterSpacing: 1, marginBottom: 10, marginLeft: 4 },
+  menuCard: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  menuIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
+  menuTexts: { flex: 1, marginLeft: 14 },
+  menuTitle: { fontFamily: poppins(600), fontSize: 15, color: '#0F172A' },
+  menuSubtitle: { fontFamily: poppins(400), fontSize: 12, color: '#64748B', marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginLeft: 70 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 28,
+    paddingVertical: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#FECACA',
+    backgroundColor: '#FEF2F2',
+  },
+  logoutText: { fontFamily: poppins(600), fontSize: 16, color: RED, marginLeft: 8 },
+});
