@@ -127,16 +127,16 @@ test('the back arrow leaves one fresh console shell', async () => {
   expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/wholesaler_dashboard']);
 });
 
-test('"Log Out": Cancel changes nothing; confirming leaves only the splash, signed out', async () => {
+test.each([
+  ['Cancel changes nothing', 'cancel', ['/wholesaler_dashboard'], true],
+  ['confirming leaves only the splash, signed out', 'confirm', ['/'], false],
+])('"Log Out": %s', async (_case, answer, routes, signedIn) => {
   fetchSpy().mockResolvedValue({ full_name: 'Ravi' });
   await preferences.setString('user_data', JSON.stringify(WHOLESALER));
   const { session } = open();
   fireEvent.press(await screen.findByTestId('profile-logout'));
-  fireEvent.press(await screen.findByTestId('logout-dialog-cancel'));
-  expect(session.user).not.toBeNull();
-  fireEvent.press(screen.getByTestId('profile-logout'));
-  fireEvent.press(await screen.findByTestId('logout-dialog-confirm'));
-  await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']));
-  expect(session.user).toBeNull();
-  expect(await storedPreferences()).not.toHaveProperty('user_data');
+  fireEvent.press(await screen.findByTestId(`logout-dialog-${answer}`));
+  await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(routes));
+  await waitFor(() => expect(session.user !== null).toBe(signedIn));
+  expect('user_data' in (await storedPreferences())).toBe(signedIn);
 });
