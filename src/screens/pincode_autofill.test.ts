@@ -1,7 +1,7 @@
 import { deferred } from '../../jest/deferred';
 import { ApiError } from '../services/http';
 import type { PincodeLookupResult } from '../services/pincode_api';
-import { errorsClearedBy, fillAddress, PincodeAutofill, trimmedPincodeResult, withState } from './pincode_autofill';
+import { errorsClearedBy, fillAddress, PincodeAutofill, trimmedPincodeResult, listedState, withState } from './pincode_autofill';
 
 const PUNE: PincodeLookupResult = { district: 'Pune', state: 'Maharashtra', locality: 'Pune H.O' };
 const DELHI: PincodeLookupResult = { district: 'Central Delhi', state: 'Delhi', locality: 'Connaught Place' };
@@ -218,4 +218,13 @@ describe('the sign-up forms\' fill', () => {
       locality: '',
     });
   });
+});
+
+test.each([
+  ['DELHI', 'Delhi'],
+  ['tamil nadu', 'Tamil Nadu'],
+  ['Goa', 'Goa'],
+  ['Atlantis', 'Atlantis'],
+])('the listed spelling of %p is %p', (found, listed) => {
+  expect(listedState(['Goa', 'Delhi', 'Tamil Nadu'], found)).toBe(listed);
 });

@@ -130,3 +130,12 @@ export function errorsClearedBy(result: PincodeLookupResult): string[] {
   if (result.state !== '') keys.push('state');
   return keys;
 }
+
+/**
+ * The list's own spelling of a state found by a lookup, compared without regard to case
+ * ("DELHI" is "Delhi"); the state as found when the list lacks it.
+ */
+export function listedState(states: readonly string[], state: string): string {
+  const lower = state.toLowerCase();
+  return states.find((s) => s.toLowerCase() === lower) ?? state;
+}

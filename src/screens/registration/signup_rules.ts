@@ -1,21 +1,26 @@
 import { ACCEPTED_EMAIL_DOMAIN } from '../../config';
 import { isAcceptedEmail } from '../../helpers/validation';
 import { errorText } from '../../services/http';
-import {
-  FilteringTextFormatter,
-  LengthLimitingTextFormatter,
-  UpperCaseTextFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '../../ui/form_components';
+import type { TextEditingValue, TextInputFormatter } from '../../ui/form_components';
+import { GSTIN_PATTERN, PAN_PATTERN, PHONE_PATTERN, PINCODE_PATTERN } from '../field_rules';
 import type { MultiStepForm } from '../../ui/multi_step_form';
 
 // Rules and input filters shared by the two registrations and the logistics partner form.
 
-export const PINCODE_PATTERN = /^\d{6}$/;
-export const PHONE_PATTERN = /^\d{10}$/;
-export const GSTIN_PATTERN = /^\d{2}[A-Z]{5}\d{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
-export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]{1}$/;
+export {
+  digitsOnly,
+  GSTIN_INPUT,
+  GSTIN_PATTERN,
+  INVALID_PAN_MESSAGE,
+  PAN_INPUT,
+  PAN_PATTERN,
+  PHONE_INPUT,
+  PHONE_PATTERN,
+  PINCODE_INPUT,
+  PINCODE_PATTERN,
+  upperAlphanumeric,
+} from '../field_rules';
+
 
 /** The e-mail hint of the forms: "name@" and the accepted domain. */
 export const EMAIL_HINT = `name@${ACCEPTED_EMAIL_DOMAIN}`;
@@ -44,7 +49,6 @@ export type SignupOwner = {
 };
 
 export const INVALID_GST_MESSAGE = 'Invalid GST';
-export const INVALID_PAN_MESSAGE = 'Invalid PAN (e.g. ABCDE1234F)';
 
 /** The text of a form value: "" for none, anything else its text form. */
 export function safeString(value: unknown): string {
@@ -103,21 +107,6 @@ export function isGstinNumber(text: unknown): boolean {
 
 // ---- Input filters. ----
 
-/** Digits only, then at most `max` characters (PIN code, phone). */
-export function digitsOnly(max: number): TextInputFormatter[] {
-  return [new FilteringTextFormatter(/[0-9]/), new LengthLimitingTextFormatter(max)];
-}
-
-/** Upper-cased as typed, then only A to Z and 0 to 9, then at most `max` (GSTIN, PAN). */
-export function upperAlphanumeric(max: number): TextInputFormatter[] {
-  return [new UpperCaseTextFormatter(), new FilteringTextFormatter(/[A-Z0-9]/), new LengthLimitingTextFormatter(max)];
-}
-
-/** The input filters of the fields that the forms share. */
-export const PINCODE_INPUT = digitsOnly(6);
-export const PHONE_INPUT = digitsOnly(10);
-export const GSTIN_INPUT = upperAlphanumeric(15);
-export const PAN_INPUT = upperAlphanumeric(10);
 
 /** Refuses an edit that would give more than `max` characters other than blanks. */
 export class NonBlankLengthLimitingFormatter implements TextInputFormatter {
