@@ -13,16 +13,8 @@ import { poppins } from '../../../theme';
 import { showSnackBar } from '../../../ui/snackbar';
 import { showError, showSuccess, type EditorSection } from './editor_context';
 import { BRAND_BLUE, ProfileCard } from './profile_fields';
-import {
-  DOCUMENT_EXTENSIONS,
-  DOCUMENT_TYPES,
-  documentOpening,
-  documentsOf,
-  documentTitle,
-  documentUploadedText,
-  MAX_UPLOAD_BYTES,
-  withUploadedDocument,
-} from './profile_files';
+import { DOCUMENT_EXTENSIONS, documentOpening, documentTitle, MAX_UPLOAD_BYTES, withDocument } from '../../retailer/account/account_documents';
+import { DOCUMENT_TYPES, documentsOf, documentUploadedText } from './profile_files';
 
 /** The business documents: the list with its verification badges, the typed upload and the viewer. */
 export function DocumentsSection({ section }: { section: EditorSection }) {
@@ -42,7 +34,7 @@ export function DocumentsSection({ section }: { section: EditorSection }) {
         return;
       }
       if (!section.isMounted()) return;
-      section.updateProfile((p) => ({ ...p, documents: withUploadedDocument(documentsOf(p), code, stored) }));
+      section.updateProfile((p) => ({ ...p, documents: withDocument(documentsOf(p), stored, code) }));
       showSuccess('Document uploaded successfully.');
     });
   };
@@ -65,7 +57,7 @@ export function DocumentsSection({ section }: { section: EditorSection }) {
     const opening = documentOpening(document.document_url);
     if (opening.kind === 'invalid') {
       showSnackBar({ message: 'Invalid URL' });
-    } else if (opening.kind === 'external') {
+    } else if (opening.kind === 'pdf') {
       const opened = await openDocument(opening.url);
       if (!opened && section.isMounted()) showSnackBar({ message: 'Could not open PDF' });
     } else {

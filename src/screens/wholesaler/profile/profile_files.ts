@@ -1,24 +1,20 @@
 import { formatDateText } from '../../../helpers/dates';
+import { accountFileUrl } from '../../../helpers/image_urls';
 import { isRecord, type JsonRecord } from '../../../helpers/json';
-import { serverFileUrl } from '../../../helpers/image_urls';
 import { isTooLarge } from '../../../platform/document_picker';
-import { baseUrl } from '../../../services/http';
+import { MAX_UPLOAD_BYTES, PROFILE_PHOTO_EXTENSIONS } from '../../retailer/account/account_documents';
 
-// Rules of the editor's file sections: the photo's address, the documents list, the uploads'
-// type and size limits and how a document is opened.
+// Rules of the wholesaler editor's file sections: the photo's address, the document kinds and
+// rows, and the limits of the uploads.
 
-/** Uploads of every kind (documents, gallery photos) are limited to 5 MiB; exactly 5 MiB passes. */
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-
+/** Gallery photos are limited like documents: 5 MB, a file of exactly 5 MB passes. */
 export function isWithinUploadLimit(bytes: number): boolean {
   return !isTooLarge(bytes, MAX_UPLOAD_BYTES);
 }
 
-const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'];
-
 /** Whether a picked photo's extension (as the photo picker tells it, lower-cased) is JPG, JPEG or PNG. */
 export function isAllowedPhoto(extension: string | null): boolean {
-  return extension !== null && PHOTO_EXTENSIONS.includes(extension);
+  return extension !== null && (PROFILE_PHOTO_EXTENSIONS as readonly string[]).includes(extension);
 }
 
 /**
@@ -27,10 +23,8 @@ export function isAllowedPhoto(extension: string | null): boolean {
  * new photo is uploaded.
  */
 export function editorPhotoUrl(ref: unknown, counter: number): string | null {
-  if (typeof ref !== 'string' || ref === '') return null;
-  if (ref.startsWith('http')) return `${ref}?t=${counter}`;
-  const base = baseUrl().replace(/\/$/, '');
-  return `${base}${ref.startsWith('/') ? '' : '/'}${ref}?t=${counter}`;
+  const url = accountFileUrl(ref);
+  return url === '' ? null : `${url}?t=${counter}`;
 }
 
 /** Whether the photo sheet offers "Remove Photo": the profile has a photo address (also ""). */
@@ -46,37 +40,12 @@ export const DOCUMENT_TYPES: readonly { label: string; code: string }[] = [
   { label: 'Aadhaar Card', code: 'AADHAAR_CARD' },
 ];
 
-export const DOCUMENT_EXTENSIONS = ['jpg', 'pdf', 'png', 'jpeg'] as const;
-
 export function documentsOf(profile: JsonRecord | null): JsonRecord[] {
   const list = profile?.documents;
   return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
-/** The list after an upload: the first entry of the same type replaced in place, else the new one appended. */
-export function withUploadedDocument(documents: readonly JsonRecord[], code: string, uploaded: JsonRecord): JsonRecord[] {
-  const next = [...documents];
-  const at = next.findIndex((d) => d.document_type === code);
-  if (at >= 0) next[at] = uploaded;
-  else next.push(uploaded);
-  return next;
-}
-
-/** A row's title: the type with "_" read as a blank, "UNKNOWN" when absent. */
-export function documentTitle(document: JsonRecord): string {
-  const type = document.document_type;
-  return typeof type === 'string' ? type.replace(/_/g, ' ') : 'UNKNOWN';
 }
 
 export function documentUploadedText(document: JsonRecord): string {
   return `Uploaded: ${formatDateText(document.uploaded_at, 'MM/dd/yyyy')}`;
 }
 
-export type DocumentOpening = { kind: 'invalid' } | { kind: 'external'; url: string } | { kind: 'viewer'; url: string };
-
-/** How a document opens: a PDF (by its address, any case) outside the app, anything else in the viewer. */
-export function documentOpening(ref: unknown): DocumentOpening {
-  if (typeof ref !== 'string' || ref === '') return { kind: 'invalid' };
-  const url = serverFileUrl(ref);
-  return url.toLowerCase().endsWith('.pdf') ? { kind: 'external', url } : { kind: 'viewer', url };
-}

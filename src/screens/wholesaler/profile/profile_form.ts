@@ -2,8 +2,9 @@ import { ACCEPTED_EMAIL_DOMAIN } from '../../../config';
 import { SIGNUP_INDIAN_STATES } from '../../../helpers/indian_states';
 import { isRecord, type JsonRecord } from '../../../helpers/json';
 import { isAcceptedEmail } from '../../../helpers/validation';
-import { LengthLimitingTextFormatter, UpperCaseTextFormatter, type TextInputFormatter } from '../../../ui/form_components';
-import { digitsOnly, GSTIN_PATTERN, PAN_PATTERN } from '../../registration/signup_rules';
+import type { TextInputFormatter } from '../../../ui/form_components';
+import { GSTIN_INPUT, GSTIN_PATTERN, INVALID_PAN_MESSAGE, PAN_INPUT, PAN_PATTERN, PHONE_INPUT, PINCODE_INPUT } from '../../field_rules';
+import { listedState } from '../../pincode_autofill';
 
 // The wholesaler's business profile form: its fields, how a loaded profile fills them, the
 // checks run on "Update Profile" and the body that is sent.
@@ -43,8 +44,6 @@ export interface TextFieldSpec {
   autoCapitalize: 'words' | 'characters' | 'none';
 }
 
-const upperCase = (max: number): TextInputFormatter[] => [new UpperCaseTextFormatter(), new LengthLimitingTextFormatter(max)];
-
 export const TEXT_FIELDS: Record<TextFieldKey, TextFieldSpec> = {
   full_name: { key: 'full_name', label: 'Full Name (Contact Person)', icon: 'account-outline', autoCapitalize: 'words' },
   email: { key: 'email', label: 'Email Address', icon: 'email-outline', rule: 'email', autoCapitalize: 'none' },
@@ -54,7 +53,7 @@ export const TEXT_FIELDS: Record<TextFieldKey, TextFieldSpec> = {
     icon: 'phone-outline',
     rule: 'phone',
     numeric: true,
-    formatters: digitsOnly(10),
+    formatters: PHONE_INPUT,
     autoCapitalize: 'none',
   },
   business_name: { key: 'business_name', label: 'Business/Company Name', icon: 'domain', autoCapitalize: 'words' },
@@ -80,7 +79,7 @@ export const TEXT_FIELDS: Record<TextFieldKey, TextFieldSpec> = {
     icon: 'map-marker-outline',
     rule: 'pincode',
     numeric: true,
-    formatters: digitsOnly(6),
+    formatters: PINCODE_INPUT,
     autoCapitalize: 'none',
   },
   gst_number: {
@@ -88,7 +87,7 @@ export const TEXT_FIELDS: Record<TextFieldKey, TextFieldSpec> = {
     label: 'GSTIN Number',
     icon: 'file-document-outline',
     rule: 'gst',
-    formatters: upperCase(15),
+    formatters: GSTIN_INPUT,
     autoCapitalize: 'characters',
   },
   pan_number: {
@@ -96,7 +95,7 @@ export const TEXT_FIELDS: Record<TextFieldKey, TextFieldSpec> = {
     label: 'PAN Number',
     icon: 'card-account-details-outline',
     rule: 'pan',
-    formatters: upperCase(10),
+    formatters: PAN_INPUT,
     autoCapitalize: 'characters',
   },
 };
@@ -179,7 +178,7 @@ export function textFieldError(spec: TextFieldSpec, raw: string): string | null 
     case 'email':
       return isAcceptedEmail(text) ? null : `Use @${ACCEPTED_EMAIL_DOMAIN}`;
     case 'pan':
-      return PAN_PATTERN.test(text) ? null : 'Invalid PAN (e.g. ABCDE1234F)';
+      return PAN_PATTERN.test(text) ? null : INVALID_PAN_MESSAGE;
     case 'gst':
       return text !== '' && !GSTIN_PATTERN.test(text) ? 'Invalid GSTIN' : null;
     default:
@@ -226,7 +225,6 @@ export function profileUpdateBody(values: ProfileFormValues): JsonRecord {
 
 /** The state list entry that a PIN code answer names, matched without regard to case; null for none. */
 export function matchState(name: string): string | null {
-  const wanted = name.trim().toLowerCase();
-  if (wanted === '') return null;
-  return PROFILE_STATES.find((s) => s.toLowerCase() === wanted) ?? null;
+  const listed = listedState(PROFILE_STATES, name.trim());
+  return PROFILE_STATES.includes(listed) ? listed : null;
 }

@@ -1,14 +1,8 @@
 import { overrideSettings } from '../../../config';
 import { photoExtension } from '../../../platform/image_picker';
 import { confirmsDeactivation, formatStatusDateTime, statusChange, statusChipLook } from './account_status';
-import {
-  documentOpening,
-  documentTitle,
-  editorPhotoUrl,
-  isAllowedPhoto,
-  isWithinUploadLimit,
-  withUploadedDocument,
-} from './profile_files';
+import { documentOpening, documentTitle, withDocument } from '../../retailer/account/account_documents';
+import { editorPhotoUrl, isAllowedPhoto, isWithinUploadLimit } from './profile_files';
 
 afterEach(() => overrideSettings({}));
 
@@ -85,17 +79,17 @@ describe('documents', () => {
   const panB = { document_type: 'PAN_CARD', document_url: 'b' };
   it.each([
     ['replaces the listed type in place', [gstOld, panA], 'GST_CERTIFICATE', ['new', 'a']],
-    ['appends a type not listed', [gstOld], 'BUSINESS_LICENSE', ['old', 'new']],
+    ['appends a business licence not listed', [gstOld], 'BUSINESS_LICENSE', ['old', 'new']],
     ['replaces only the first of two', [panA, panB], 'PAN_CARD', ['new', 'b']],
     ['starts a list', [], 'PAN_CARD', ['new']],
   ])('%s', (_case, list, code, urls) => {
     const uploaded = { document_type: code, document_url: 'new' };
-    expect(withUploadedDocument(list, code, uploaded).map((d) => d.document_url)).toEqual(urls);
+    expect(withDocument(list, uploaded, code).map((d) => d.document_url)).toEqual(urls);
   });
 
   it.each([
-    ['/files/licence.PDF', { kind: 'external', url: 'http://h/files/licence.PDF' }],
-    ['https://cdn/x.png', { kind: 'viewer', url: 'https://cdn/x.png' }],
+    ['/files/licence.PDF', { kind: 'pdf', url: 'http://h/files/licence.PDF' }],
+    ['https://cdn/x.png', { kind: 'image', url: 'https://cdn/x.png' }],
     ['', { kind: 'invalid' }],
     [null, { kind: 'invalid' }],
   ])('document %j opens %j', (ref, opening) => {
