@@ -54,6 +54,8 @@ const WholesalerEditProfileScreen = lazyScreen(() => import('./screens/wholesale
 const WholesalerSettingsScreen = lazyScreen(() => import('./screens/wholesaler/profile/wholesaler_settings'), 'WholesalerSettingsScreen');
 const WholesalerChangePasswordScreen = lazyScreen(() => import('./screens/wholesaler/profile/wholesaler_settings'), 'WholesalerChangePasswordScreen');
 const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
+const OrdersTab = lazyScreen(() => import('./screens/wholesaler/orders/orders_tab'), 'OrdersTab');
+const WholesalerOrderDetailScreen = lazyScreen(() => import('./screens/wholesaler/orders/wholesaler_order_detail_screen'), 'WholesalerOrderDetailScreen');
 const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
 
 const navigationTheme = {
@@ -95,6 +97,8 @@ export function AppRoutes() {
       <Stack.Screen name="WholesalerEditProfileScreen" component={WholesalerEditProfileScreen} />
       <Stack.Screen name="WholesalerSettingsScreen" component={WholesalerSettingsScreen} />
       <Stack.Screen name="WholesalerChangePasswordScreen" component={WholesalerChangePasswordScreen} />
+      <Stack.Screen name="OrdersTab" component={OrdersTab} />
+      <Stack.Screen name="WholesalerOrderDetailScreen" component={WholesalerOrderDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -40,6 +40,8 @@ export type RootStackParamList = {
   WholesalerEditProfileScreen: undefined;
   WholesalerSettingsScreen: undefined;
   WholesalerChangePasswordScreen: undefined;
+  OrdersTab: ResultParams | undefined;
+  WholesalerOrderDetailScreen: { orderId: string } & ResultParams;
 };
 
 export type RouteName = keyof RootStackParamList;

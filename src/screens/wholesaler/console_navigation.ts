@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 /**
  * Back to the console: the stack becomes one new dashboard shell, which starts on its first tab
@@ -6,4 +6,17 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
  */
 export function openFreshConsole(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/wholesaler_dashboard' }] }));
+}
+
+/** The console's settings page, with the console's accent colour and font family. */
+export const CONSOLE_SETTINGS_ROUTE = 'WholesalerSettingsScreen';
+export const CONSOLE_SETTINGS_PARAMS = { accentColor: '#367FE1', fontFamily: 'Poppins' } as const;
+
+/** Opens the console's settings page above the current page (nothing while the app has none). */
+export function openConsoleSettings(navigation: {
+  dispatch: NavigationProp<ParamListBase>['dispatch'];
+  getState: () => { routeNames: string[] } | undefined;
+}): void {
+  if (!navigation.getState()?.routeNames.includes(CONSOLE_SETTINGS_ROUTE)) return;
+  navigation.dispatch(StackActions.push(CONSOLE_SETTINGS_ROUTE, CONSOLE_SETTINGS_PARAMS));
 }

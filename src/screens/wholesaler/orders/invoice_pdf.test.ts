@@ -1,0 +1,216 @@
+import '../../../../jest/native_navigator';
+import { testInvoiceFonts } from '../../../../jest/invoice_fonts';
+import { readPdf, type ReadPdf } from '../../../../jest/poppler';
+import type { JsonRecord } from '../../../helpers/json';
+import { checkInvoiceAmounts, formatPdfPrice, invoiceFileName, UnreadableAmountError } from './invoice_content';
+import { buildInvoicePdf } from './invoice_pdf';
+
+// The invoice is built for real and read back with poppler, as any PDF reader would.
+
+jest.setTimeout(60_000);
+
+const ORDER: JsonRecord = {
+  numeric_id: 42,
+  order_id: '42',
+  order_date: '2025-03-05T14:07:09Z',
+  wholesaler_details: { business_name: 'Mehta FMCG Hub', phone: '9876543210' },
+  customer_details: { full_name: 'Asha Verma', phone: '9123456780', email: 'asha@example.com' },
+  delivery_address: {
+    full_name: 'Asha Stores',
+    address_line1: '12 MG Road',
+    address_line2: 'Shivaji Nagar',
+    city: 'Bengaluru',
+    state: 'Karnataka',
+    pincode: '560001',
+  },
+  items: [
+    { product_name: 'Basmati Rice 5kg', quantity: 2, total_price: 1250.5 },
+    { product_name: 'Sunflower Oil 1L', quantity: '3', total_price: '99' },
+  ],
+  subtotal: 1349.5,
+  gst_total: '67.48',
+  total_amount: 1416.98,
+};
+
+const LONG_ORDER: JsonRecord = {
+  ...ORDER,
+  items: Array.from({ length: 60 }, (_, i) => ({ product_name: `Item number ${i + 1}`, quantity: i + 1, total_price: 10 * (i + 1) })),
+};
+
+const fonts = testInvoiceFonts();
+const build = async (order: JsonRecord) => readPdf(await buildInvoicePdf(order, fonts));
+
+let small: ReadPdf;
+let long: ReadPdf;
+beforeAll(async () => {
+  [small, long] = await Promise.all([build(ORDER), build(LONG_ORDER)]);
+});
+
+const flat = (text: string) => text.replace(/\s+/g, ' ');
+
+describe('the document', () => {
+  test.each([
+    ['small order', () => small, 1],
+    ['60 items', () => long, 2],
+  ])('%s: A4 pages titled after the order, set in the two bundled faces', (_, pdf, minPages) => {
+    const { info, fonts: faces, pageCount } = pdf();
+    expect(info['Page size']).toBe('595.28 x 841.89 pts (A4)');
+    expect(info.Title).toBe('Invoice_ORD-000042.pdf');
+    if (minPages === 1) expect(pageCount).toBe(1);
+    else expect(pageCount).toBeGreaterThanOrEqual(minPages);
+    expect(faces).toMatch(/\+NotoSans-Regular\s+CID TrueType\s+Identity-H\s+yes/);
+    expect(faces).toMatch(/\+NotoSans-Bold\s+CID TrueType\s+Identity-H\s+yes/);
+    expect(faces).not.toMatch(/Helvetica|Roboto|Times/);
+  });
+
+  test('the small order reads as written, top to bottom', () => {
+    const text = flat(small.pageText(1));
+    const inOrder = [
+      'TAX INVOICE',
+      'Mehta FMCG Hub',
+      'Order ID: ORD-000042',
+      '9876543210',
+      'Date: 05/03/2025, 02:07:09 PM',
+      'BILL TO: SHIP TO:',
+      'Asha Verma Asha Stores',
+      '9123456780 12 MG Road, Shivaji Nagar',
+      'asha@example.com Bengaluru, Karnataka - 560001',
+      'Product Description Qty Amount',
+      'Basmati Rice 5kg 2 Rs. 1250.50',
+      'Sunflower Oil 1L 3 Rs. 99.00',
+      'Subtotal: Rs. 1349.50',
+      'GST: Rs. 67.48',
+      'Shipping: Rs. 0.00',
+      'Grand Total: Rs. 1416.98',
+      'This is a computer generated invoice.',
+    ];
+    let from = 0;
+    for (const part of inOrder) {
+      const at = text.indexOf(part, from);
+      expect({ part, found: at >= 0 }).toEqual({ part, found: true });
+      from = at + part.length;
+    }
+  });
+
+  test('a long table breaks across pages with its header on each; totals and the closing line once, at the end', () => {
+    const pages = Array.from({ length: long.pageCount }, (_, i) => flat(long.pageText(i + 1)));
+    for (const page of pages) expect(page).toContain('Product Description Qty Amount');
+    const all = pages.join(' ');
+    for (let i = 1; i <= 60; i += 1) expect(all).toContain(`Item number ${i} ${i} Rs. ${(10 * i).toFixed(2)}`);
+    expect(all.match(/This is a computer generated invoice\./g)).toHaveLength(1);
+    const last = pages[pages.length - 1];
+    expect(last.indexOf('Item number 60')).toBeLessThan(last.indexOf('Grand Total:'));
+    expect(last.indexOf('Grand Total:')).toBeLessThan(last.indexOf('This is a computer generated invoice.'));
+    expect(pages.slice(0, -1).join(' ')).not.toContain('Grand Total:');
+  });
+
+  test('geometry: 2 cm margins, the 4 : 1 : 2 columns with 5 pt padding, the totals in the right four tenths', () => {
+    const words = small.words();
+    const word = (w: string) => {
+      const found = words.find((x) => x.word === w);
+      if (!found) throw new Error(`no word ${w}`);
+      return found;
+    };
+    // Within a point: glyphs sit a little inside their advance box.
+    const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(1);
+    near(word('TAX').xMin, 56.69);
+    near(word('Hub').xMax, 538.59);
+    near(word('Basmati').xMin, 56.69 + 5);
+    near(word('2').xMin, 332.06 + 5);
+    near(words.filter((w) => w.word === 'Rs.')[0].xMin, 400.9 + 5);
+    for (const w of ['Subtotal:', 'GST:', 'Shipping:', 'Grand']) near(word(w).xMin, 345.82);
+    near(words.filter((w) => w.word === '1416.98')[0].xMax, 538.59);
+    const height = (w: string) => word(w).yMax - word(w).yMin;
+    const sizes = [height('TAX'), height('Grand'), height('Basmati'), height('Subtotal:'), height('computer')];
+    for (let i = 1; i < sizes.length; i += 1) expect(sizes[i]).toBeLessThan(sizes[i - 1]);
+  });
+
+  test('rendered: the text is drawn and the table has its colours', () => {
+    const dpi = 100;
+    const scale = dpi / 72;
+    const page = small.render(1, dpi);
+    const words = small.words();
+    const box = (w: string) => words.find((x) => x.word === w)!;
+    const inked = (b: { xMin: number; yMin: number; xMax: number; yMax: number }) => {
+      let dark = 0;
+      for (let y = Math.floor(b.yMin * scale); y < Math.ceil(b.yMax * scale); y += 1) {
+        for (let x = Math.floor(b.xMin * scale); x < Math.ceil(b.xMax * scale); x += 1) {
+          const [r, g, bl] = page.pixel(x, y);
+          if (r + g + bl < 450) dark += 1;
+        }
+      }
+      return dark;
+    };
+    for (const w of ['TAX', 'Basmati', 'Asha', 'Grand', 'Rs.']) expect(inked(box(w))).toBeGreaterThan(20);
+
+    const head = box('Product');
+    const at = (xPt: number, yPt: number) => page.pixel(Math.round(xPt * scale), Math.round(yPt * scale));
+    // The header row's band, away from its words.
+    expect(at(70, head.yMin - 2)).toEqual([0x0d, 0x47, 0xa1]);
+    expect(at(500, (head.yMin + head.yMax) / 2)).toEqual([0x0d, 0x47, 0xa1]);
+    // The 2 pt rule under the header, across the page.
+    const order = box('Date:');
+    let rule = false;
+    for (let y = order.yMax; y < box('BILL').yMin; y += 0.5) {
+      const [r, , b] = at(300, y);
+      if (r < 40 && b > 120) rule = true;
+    }
+    expect(rule).toBe(true);
+    // Rows are parted by light grey lines, columns by none.
+    const first = box('Basmati');
+    const second = box('Sunflower');
+    let lineColour: number[] | null = null;
+    for (let y = first.yMax; y < second.yMin; y += 0.25) {
+      const p = at(200, y);
+      if (p[0] < 250 && p[0] > 200) lineColour = p;
+    }
+    expect(lineColour).not.toBeNull();
+    for (let y = first.yMin; y < first.yMax; y += 1) expect(at(332.06, y)).toEqual([255, 255, 255]);
+  });
+});
+
+describe('what the invoice prints for missing parts', () => {
+  test.each([
+    [{ delivery_address: { address_line1: 'A', address_line2: 'B', state: 'Karnataka', pincode: '560001' } }, ', Karnataka - 560001'],
+    [{ order_date: undefined }, 'Date: N/A'],
+    [{ wholesaler_details: undefined }, 'Wholesaler'],
+    [{ delivery_address: {}, customer_details: { full_name: 'Ravi' } }, 'Ravi'],
+    [{ items: [], subtotal: 0 }, 'Product Description Qty Amount Subtotal: Rs. 0.00'],
+    [{ items: [{ quantity: 1, total_price: 5 }] }, 'Unknown 1 Rs. 5.00'],
+  ])('%j prints %s', async (changes, expected) => {
+    const pdf = await build({ ...ORDER, ...changes } as JsonRecord);
+    expect(flat(pdf.pageText(1))).toContain(expected);
+  });
+});
+
+test.each([
+  [1250.5, 'Rs. 1250.50'],
+  ['99', 'Rs. 99.00'],
+  [1234567.891, 'Rs. 1234567.89'],
+  [1.005, 'Rs. 1.01'],
+  [undefined, 'Rs. 0.00'],
+  ['12abc', 'Rs. 0.00'],
+])('invoice money of %j is %s', (value, text) => {
+  expect(formatPdfPrice(value)).toBe(text);
+});
+
+test('the file is named after the order number', () => {
+  expect(invoiceFileName({ numeric_id: 42 })).toBe('Invoice_ORD-000042.pdf');
+  expect(invoiceFileName({ order_id: '57' })).toBe('Invoice_ORD-000057.pdf');
+});
+
+describe('an amount that does not read as a number stops the invoice, naming the field', () => {
+  test.each([
+    [{ total_amount: '1,250.50' }, 'total_amount'],
+    [{ shipping: 'free' }, 'shipping'],
+    [{ items: [{ product_name: 'A', quantity: 1, total_price: 'abc' }] }, 'items[0].total_price'],
+  ])('%j', async (changes, field) => {
+    const order = { ...ORDER, ...changes } as JsonRecord;
+    expect(() => checkInvoiceAmounts(order)).toThrow(UnreadableAmountError);
+    await expect(buildInvoicePdf(order, fonts)).rejects.toThrow(`"${field}"`);
+  });
+
+  test('absent amounts and numeric texts pass', () => {
+    expect(() => checkInvoiceAmounts({ ...ORDER, shipping: null, gst_total: '12.5' })).not.toThrow();
+  });
+});

@@ -1,0 +1,263 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Appbar, Chip, Searchbar, Text } from 'react-native-paper';
+
+import { parseIntOrNull, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { moneyText } from '../../../helpers/money';
+import { pushForResult } from '../../../navigation/results';
+import { useUserProvider } from '../../../providers/user_scope';
+import { errorText } from '../../../services/http';
+import { appBarStyle, appBarTitleStyle, colors, noFocusRing, poppins } from '../../../theme';
+import { LoadFailure } from '../../../ui/load_failure';
+import { useApiService } from '../../../ui/use_api_service';
+import { usePagedList } from '../../../ui/use_paged_list';
+import type { PageResult } from '../../../ui/paged_loader';
+import { openConsoleSettings, openFreshConsole } from '../console_navigation';
+import { listDateText, listStatusColor, listStatusText, orderNumber, STATUS_FILTERS, tenPercent } from './order_rules';
+
+// Tab 2 of the console, also a page of its own: the wholesaler's incoming orders, newest
+// first, ten a page, narrowed by a search text and a status chip. The newest filter always
+// wins: a new first-page load overtakes a running one, whose answer is then dropped.
+
+const SEARCH_DEBOUNCE_MS = 500;
+const NEXT_PAGE_DISTANCE = 200;
+const SORT = { key: 'created_at', direction: 'desc' } as const;
+
+const OrderCard = memo(function OrderCard({ order, onPress }: { order: JsonRecord; onPress: (order: JsonRecord) => void }) {
+  const status = listStatusText(order);
+  const color = listStatusColor(status);
+  return (
+    <Pressable style={styles.card} onPress={() => onPress(order)} testID="orders-card" accessibilityRole="button">
+      <View style={styles.cardTop}>
+        <Text style={styles.number}>{orderNumber(order.numeric_id)}</Text>
+        <Text style={styles.date}>{listDateText(order.date)}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.customerRow}>
+        <MaterialCommunityIcons name="storefront-outline" size={22} color="#757575" />
+        <View style={styles.customerText}>
+          <Text style={styles.customer} numberOfLines={1}>
+            {order.customer === null || order.customer === undefined ? 'Unknown Retailer' : textOrEmpty(order.customer)}
+          </Text>
+          <Text style={styles.items}>{textOrEmpty(order.items ?? 0)} Items</Text>
+        </View>
+      </View>
+      <View style={styles.cardBottom}>
+        <Text style={styles.total}>{moneyText(order.total)}</Text>
+        <View style={[styles.statusChip, { backgroundColor: tenPercent(color) }]}>
+          <Text style={[styles.statusText, { color }]} testID="orders-card-status">
+            {status}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+export function OrdersTab() {
+  const api = useApiService();
+  const session = useUserProvider();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { state, reload, loadMore } = usePagedList<JsonRecord>();
+  const [hasId] = useState(() => session.wholesalerId !== null);
+  const [status, setStatus] = useState<string>('All');
+  const [search, setSearch] = useState('');
+  const [failure, setFailure] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // What the next request carries: set at once, before the screen re-renders.
+  const filters = useRef({ status: 'All', search: '' });
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const fetchPage = useCallback(
+    async (page: number): Promise<PageResult<JsonRecord>> => {
+      const id = session.wholesalerId ?? 0;
+      const { search: text, status: chosen } = filters.current;
+      const answer = await api.getWholesalerOrdersPaginated(page, text, SORT, chosen, id);
+      const totalPages = parseIntOrNull(answer.totalPages) ?? 1;
+      return { items: recordsIn(answer.data), hasMore: page < totalPages };
+    },
+    [api, session],
+  );
+
+  const generation = useRef(0);
+  const fetchOrders = useCallback(async () => {
+    const mine = ++generation.current;
+    setFailure(null);
+    try {
+      await reload(fetchPage, true);
+    } catch (error) {
+      // Only the newest load may say it failed.
+      if (mine === generation.current) setFailure(errorText(error));
+    }
+  }, [reload, fetchPage]);
+
+  const fetchMore = useCallback(async () => {
+    try {
+      await loadMore(fetchPage);
+    } catch {
+      // Said on the debug console by the client; the next scroll asks the same page again.
+    }
+  }, [loadMore, fetchPage]);
+
+  useEffect(() => {
+    // The first page, once, when the tab is made.
+    if (hasId) void (async () => fetchOrders())();
+    return () => {
+      if (debounce.current) clearTimeout(debounce.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearchChanged = (text: string) => {
+    setSearch(text);
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      filters.current = { ...filters.current, search: text };
+      void fetchOrders();
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const onChip = (value: string) => {
+    setStatus(value);
+    filters.current = { ...filters.current, status: value };
+    void fetchOrders();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await fetchOrders();
+    setRefreshing(false);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y >= maxExtent - NEXT_PAGE_DISTANCE && !state.loading && state.hasMore && state.loaded) void fetchMore();
+  };
+
+  const openOrder = useCallback(
+    async (order: JsonRecord) => {
+      await pushForResult(navigation, 'WholesalerOrderDetailScreen', { orderId: textOrEmpty(order.id) });
+      // Whatever the detail did, the list is read again from page 1.
+      void fetchOrders();
+    },
+    [navigation, fetchOrders],
+  );
+
+  if (!hasId) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+
+  const body = () => {
+    if (failure !== null && state.items.length === 0 && !state.loading) {
+      return <LoadFailure message={`Failed to load orders: ${failure}`} onRetry={() => void fetchOrders()} testID="orders-load-failed" />;
+    }
+    if (state.items.length === 0 && !state.loading) {
+      return (
+        <View style={styles.center} testID="orders-empty">
+          <MaterialCommunityIcons name="shopping-outline" size={64} color="#BDBDBD" />
+          <Text style={styles.emptyText}>No orders found</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={state.items}
+        keyExtractor={(item, index) => `${textOrEmpty(item.id)}-${index}`}
+        renderItem={({ item }) => <OrderCard order={item} onPress={(o) => void openOrder(o)} />}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        ListFooterComponent={state.loading ? <ActivityIndicator style={styles.footer} color={colors.primary} testID="orders-loading" /> : null}
+        testID="orders-list"
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={appBarStyle} elevated={false}>
+        <Appbar.BackAction onPress={() => openFreshConsole(navigation)} testID="orders-back" />
+        <Appbar.Content title="Manage Orders" titleStyle={appBarTitleStyle} style={styles.title} />
+        <Appbar.Action icon="cog-outline" onPress={() => openConsoleSettings(navigation)} accessibilityLabel="Settings" />
+      </Appbar.Header>
+      <Searchbar
+        placeholder="Search Order ID or Retailer..."
+        value={search}
+        onChangeText={onSearchChanged}
+        style={styles.search}
+        inputStyle={[styles.searchInput, noFocusRing]}
+        testID="orders-search"
+      />
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {STATUS_FILTERS.map((value) => {
+            const selected = value === status;
+            return (
+              <Chip
+                key={value}
+                selected={selected}
+                showSelectedCheck={false}
+                onPress={() => onChip(value)}
+                style={[styles.chip, selected && styles.chipSelected]}
+                textStyle={[styles.chipLabel, selected && styles.chipLabelSelected]}
+                testID={`orders-chip-${value}`}
+              >
+                {value}
+              </Chip>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>{body()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F7FA' },
+  title: { alignItems: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: { marginHorizontal: 16, marginTop: 8, backgroundColor: '#FFFFFF', elevation: 0, borderWidth: 1, borderColor: '#E0E0E0' },
+  searchInput: { fontSize: 14 },
+  chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  chip: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
+  chipSelected: { backgroundColor: tenPercent(colors.primary), borderColor: colors.primary },
+  chipLabel: { color: '#757575', fontSize: 12 },
+  chipLabelSelected: { color: colors.primary, fontWeight: '700' },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  footer: { marginVertical: 16 },
+  emptyText: { marginTop: 8, color: '#9E9E9E', fontSize: 15, fontFamily: poppins(500) },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, marginBottom: 12, elevation: 1, shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  number: { fontSize: 15, color: '#212121', fontFamily: poppins(700) },
+  date: { fontSize: 12, color: '#757575', fontFamily: poppins(400) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  customerRow: { flexDirection: 'row', alignItems: 'center' },
+  customerText: { flex: 1, marginLeft: 10 },
+  customer: { fontSize: 14, color: '#212121', fontFamily: poppins(600) },
+  items: { fontSize: 12, color: '#757575', fontFamily: poppins(400) },
+  cardBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
+  total: { fontSize: 16, color: colors.primary, fontFamily: poppins(700) },
+  statusChip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  statusText: { fontSize: 12, fontFamily: poppins(600) },
+});

@@ -1,0 +1,321 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { serverFileUrl } from '../../../helpers/image_urls';
+import { isRecord, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { moneyText } from '../../../helpers/money';
+import type { RootStackParamList } from '../../../navigation/routes';
+import type { OrderStatus } from '../../../services/orders_api';
+import { errorText } from '../../../services/http';
+import { appBarStyle, appBarTitleStyle, colors, poppins } from '../../../theme';
+import { NetworkImage } from '../../../ui/network_image';
+import { showSnackBar } from '../../../ui/snackbar';
+import { useApiService } from '../../../ui/use_api_service';
+import { useIsMounted } from '../../../ui/use_is_mounted';
+import { currentStatusOf, detailDateText, detailStatusColor, orderNumber, statusOptions, tenPercent } from './order_rules';
+import { printInvoice } from './print_invoice';
+
+// One incoming order: its facts, the customer and shipping address, the items and amounts,
+// a status change (any status may follow any other) and the printed tax invoice.
+
+const ACCENT = '#0056D2';
+
+function recordOf(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
+function orNA(value: unknown): string {
+  return value === null || value === undefined ? 'N/A' : textOrEmpty(value);
+}
+
+function SectionTitle({ icon, title }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; title: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
+      <Text style={styles.sectionTitleText}>{title}</Text>
+    </View>
+  );
+}
+
+function InfoRow({ label, value, isHighlight = false }: { label: string; value: string; isHighlight?: boolean }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, isHighlight && { color: ACCENT }]}>{value}</Text>
+    </View>
+  );
+}
+
+function SummaryRow({ label, amount, textColor, bold = false }: { label: string; amount: unknown; textColor?: string; bold?: boolean }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={[styles.summaryLabel, bold && styles.totalText]}>{label}</Text>
+      <Text style={[styles.summaryAmount, bold && styles.totalText, textColor ? { color: textColor } : null]}>{moneyText(amount)}</Text>
+    </View>
+  );
+}
+
+function StatusChip({ status }: { status: string }) {
+  const color = detailStatusColor(status);
+  return (
+    <View style={[styles.chip, { backgroundColor: tenPercent(color) }]}>
+      <Text style={[styles.chipText, { color }]} testID="order-detail-status">
+        {status}
+      </Text>
+    </View>
+  );
+}
+
+function StatusDropdown({ current, selected, onSelect }: { current: string; selected: string; onSelect: (value: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const options = statusOptions(current);
+  const shown = options.find((o) => o.value === selected);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <TouchableRipple onPress={() => setOpen(true)} style={styles.dropdown} testID="order-status-dropdown" accessibilityRole="button">
+          <View style={styles.dropdownInner}>
+            <Text style={shown ? styles.dropdownText : styles.dropdownHint}>{shown ? shown.display : 'Select status'}</Text>
+            <MaterialCommunityIcons name="menu-down" size={24} color="#616161" />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={option.value}
+          title={option.display}
+          onPress={() => {
+            setOpen(false);
+            onSelect(option.value);
+          }}
+          testID={`order-status-option-${option.value}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+export function WholesalerOrderDetailScreen() {
+  const api = useApiService();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { orderId } = useRoute<RouteProp<RootStackParamList, 'WholesalerOrderDetailScreen'>>().params;
+  const isMounted = useIsMounted();
+  const [order, setOrder] = useState<JsonRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [updating, setUpdating] = useState(false);
+  const [selected, setSelected] = useState('');
+  const printing = useRef(false);
+  const [printBusy, setPrintBusy] = useState(false);
+
+  const fetchOrderDetails = useCallback(async () => {
+    try {
+      const answer = await api.getOrderDetails(orderId);
+      if (!isMounted()) return;
+      setOrder(answer);
+      setSelected(currentStatusOf(answer));
+    } catch (error) {
+      if (!isMounted()) return;
+      showSnackBar({ message: `Failed to load order: ${errorText(error)}` });
+    } finally {
+      if (isMounted()) setLoading(false);
+    }
+  }, [api, orderId, isMounted]);
+
+  useEffect(() => {
+    // Once, when the screen opens.
+    void (async () => fetchOrderDetails())();
+  }, [fetchOrderDetails]);
+
+  const current = order ? currentStatusOf(order) : '';
+
+  const updateOrderStatus = async () => {
+    if (selected === '' || updating) return;
+    const status = selected;
+    setUpdating(true);
+    try {
+      await api.updateWholesalerOrderStatus(orderId, status as OrderStatus);
+      if (!isMounted()) return;
+      showSnackBar({ message: 'Order status updated successfully', kind: 'success' });
+      // The new status shows at once; the reload brings the server's view of the order.
+      setOrder((shown) => (shown ? { ...shown, order_status: status } : shown));
+      void fetchOrderDetails();
+    } catch (error) {
+      if (!isMounted()) return;
+      showSnackBar({ message: `Update failed: ${errorText(error)}`, kind: 'error' });
+    } finally {
+      if (isMounted()) setUpdating(false);
+    }
+  };
+
+  const generateAndPrintPdf = async () => {
+    if (!order || printing.current) return;
+    printing.current = true;
+    setPrintBusy(true);
+    try {
+      await printInvoice(order);
+    } catch (error) {
+      if (isMounted()) {
+        const reason = error instanceof Error ? error.message : String(error);
+        showSnackBar({ message: `Could not print invoice: ${reason}`, kind: 'error' });
+      }
+    } finally {
+      printing.current = false;
+      if (isMounted()) setPrintBusy(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.center} testID="order-detail-loading">
+        <ActivityIndicator color={colors.primary} size="large" />
+      </View>
+    );
+  }
+
+  if (!order) {
+    return (
+      <View style={styles.screen}>
+        <Appbar.Header style={appBarStyle} elevated={false}>
+          <Appbar.BackAction onPress={() => navigation.goBack()} />
+          <Appbar.Content title="Order Not Found" titleStyle={appBarTitleStyle} style={styles.title} />
+        </Appbar.Header>
+        <View style={styles.center}>
+          <Text style={styles.notFound}>Could not retrieve order details.</Text>
+        </View>
+      </View>
+    );
+  }
+
+  const customer = recordOf(order.customer_details);
+  const delivery = recordOf(order.delivery_address);
+  const items = recordsIn(order.items);
+  const part = (key: string) => textOrEmpty(delivery[key]);
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={appBarStyle} elevated={false}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} testID="order-detail-back" />
+        <Appbar.Content title={orderNumber(order.numeric_id, order.order_id)} titleStyle={appBarTitleStyle} style={styles.title} />
+        {printBusy ? (
+          <ActivityIndicator style={styles.printBusy} color={colors.primary} testID="order-detail-printing" />
+        ) : (
+          <Appbar.Action icon="printer" onPress={() => void generateAndPrintPdf()} accessibilityLabel="Print invoice" testID="order-detail-print" />
+        )}
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content} testID="order-detail-scroll">
+        <View style={styles.card}>
+          <SectionTitle icon="information-outline" title="Order Info" />
+          <View style={styles.pair}>
+            <InfoRow label="Order Date" value={detailDateText(order.order_date)} />
+            <View style={styles.infoRow}>
+              <Text style={styles.label}>Current Status</Text>
+              <StatusChip status={current} />
+            </View>
+          </View>
+          <View style={styles.pair}>
+            <InfoRow label="Payment Method" value={orNA(order.payment_method)} />
+            <InfoRow label="Payment Status" value={orNA(order.payment_status)} />
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <SectionTitle icon="account-outline" title="Customer Information" />
+          <InfoRow label="Name" value={orNA(customer.full_name)} />
+          <InfoRow label="Email" value={orNA(customer.email)} isHighlight />
+          <InfoRow label="Phone" value={orNA(customer.phone)} />
+          <View style={styles.divider} />
+          <Text style={styles.subheading}>Shipping Address</Text>
+          <Text style={styles.value}>{orNA(delivery.full_name ?? customer.full_name)}</Text>
+          <Text style={styles.value}>{`${part('address_line1')}, ${part('address_line2')}`}</Text>
+          <Text style={styles.value}>{`${part('city')}, ${part('state')} - ${part('pincode')}`}</Text>
+        </View>
+
+        <View style={styles.card}>
+          <SectionTitle icon="package-variant" title={`Order Items (${items.length})`} />
+          {items.map((item, i) => (
+            <Fragment key={i}>
+              {i > 0 ? <View style={styles.divider} /> : null}
+              <View style={styles.itemRow} testID="order-detail-item">
+                <NetworkImage uri={serverFileUrl(item.product_image_url)} style={styles.itemImage} fallbackIconSize={24} />
+                <View style={styles.itemMain}>
+                  <Text style={styles.itemName} numberOfLines={2}>
+                    {item.product_name === null || item.product_name === undefined ? 'Unknown Product' : textOrEmpty(item.product_name)}
+                  </Text>
+                  <Text style={styles.label}>Qty: {textOrEmpty(item.quantity)}</Text>
+                </View>
+                <Text style={styles.itemAmount}>{moneyText(item.total_price)}</Text>
+              </View>
+            </Fragment>
+          ))}
+        </View>
+
+        <View style={styles.card}>
+          <SectionTitle icon="receipt" title="Order Summary" />
+          <SummaryRow label="Subtotal" amount={order.subtotal} />
+          <SummaryRow label="GST/Tax" amount={order.gst_total} />
+          <SummaryRow label="Shipping" amount={order.shipping} textColor="#4CAF50" />
+          <View style={styles.divider} />
+          <SummaryRow label="Total" amount={order.total_amount} textColor={colors.primary} bold />
+        </View>
+
+        <View style={styles.card}>
+          <SectionTitle icon="swap-horizontal" title="Update Status" />
+          <StatusDropdown current={current} selected={selected} onSelect={setSelected} />
+          <Button
+            mode="contained"
+            onPress={() => void updateOrderStatus()}
+            disabled={selected === current || updating}
+            loading={updating}
+            buttonColor={colors.primary}
+            textColor="#FFFFFF"
+            style={styles.updateButton}
+            testID="order-status-update"
+          >
+            {updating ? '' : 'Update Status'}
+          </Button>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F7FA' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F7FA' },
+  title: { alignItems: 'center' },
+  notFound: { color: '#616161', fontSize: 15 },
+  printBusy: { marginHorizontal: 14 },
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, elevation: 1, shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  sectionTitleText: { marginLeft: 8, fontSize: 16, fontFamily: poppins(700), color: '#212121' },
+  pair: { flexDirection: 'row', gap: 12 },
+  infoRow: { flex: 1, marginBottom: 10 },
+  label: { fontSize: 12, color: '#757575', fontFamily: poppins(400) },
+  value: { fontSize: 14, color: '#212121', fontFamily: poppins(500) },
+  subheading: { fontSize: 14, fontFamily: poppins(700), color: '#212121', marginBottom: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  chip: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginTop: 2 },
+  chipText: { fontSize: 12, fontFamily: poppins(600) },
+  itemRow: { flexDirection: 'row', alignItems: 'center' },
+  itemImage: { width: 50, height: 50, borderRadius: 8, backgroundColor: '#F0F0F0', overflow: 'hidden' },
+  itemMain: { flex: 1, marginHorizontal: 12 },
+  itemName: { fontSize: 14, color: '#212121', fontFamily: poppins(600) },
+  itemAmount: { fontSize: 14, color: '#212121', fontFamily: poppins(600) },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  summaryLabel: { fontSize: 14, color: '#616161', fontFamily: poppins(400) },
+  summaryAmount: { fontSize: 14, color: '#212121', fontFamily: poppins(500) },
+  totalText: { fontSize: 16, fontFamily: poppins(700) },
+  dropdown: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 12 },
+  dropdownInner: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  dropdownText: { fontSize: 15, color: '#212121' },
+  dropdownHint: { fontSize: 15, color: '#9E9E9E' },
+  updateButton: { marginTop: 14, borderRadius: 10 },
+});
