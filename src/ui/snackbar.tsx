@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, Snackbar } from 'react-native-paper';
+import { Icon, Portal, Snackbar } from 'react-native-paper';
 
 import { inter } from '../theme';
 
@@ -50,23 +50,26 @@ export function SnackBarHost() {
   }, []);
   if (!current) return null;
   const background = current.color ?? KIND_COLORS[current.kind ?? 'default'];
+  // Each message mounts a new portal, which draws above every open dialog (a dialog's own
+  // refusal message stays readable).
   return (
-    <Snackbar
-      key={current.id}
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      duration={current.durationMs ?? 4000}
-      action={current.action}
-      wrapperStyle={current.floating ? styles.floatingWrapper : undefined}
-      style={[{ backgroundColor: background }, current.floating ? styles.floating : null]}
-    >
-      <View style={styles.row}>
-        {current.icon ? <Icon source={current.icon} size={20} color="#FFFFFF" /> : null}
-        <Text testID="snackbar-text" style={[styles.text, current.icon ? styles.withIcon : null]}>
-          {current.message}
-        </Text>
-      </View>
-    </Snackbar>
+    <Portal key={current.id}>
+      <Snackbar
+        visible={visible}
+        onDismiss={() => setVisible(false)}
+        duration={current.durationMs ?? 4000}
+        action={current.action}
+        wrapperStyle={current.floating ? styles.floatingWrapper : undefined}
+        style={[{ backgroundColor: background }, current.floating ? styles.floating : null]}
+      >
+        <View style={styles.row}>
+          {current.icon ? <Icon source={current.icon} size={20} color="#FFFFFF" /> : null}
+          <Text testID="snackbar-text" style={[styles.text, current.icon ? styles.withIcon : null]}>
+            {current.message}
+          </Text>
+        </View>
+      </Snackbar>
+    </Portal>
   );
 }
 
