@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { deflateSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -18,39 +17,11 @@ function shown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
-/** A small solid-colour PNG, so that each upload is a real image. */
-function png(rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const size = 8;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()])));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** A real PNG to upload: one of the stand-in's own sample pictures. */
+async function samplePng(name: string): Promise<Buffer> {
+  const res = await fetch(`${API_URL}/wholesaler_docs/${name}`);
+  assert.equal(res.status, 200);
+  return Buffer.from(await res.arrayBuffer());
 }
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
@@ -101,7 +72,7 @@ describe('the wholesaler profile', () => {
       await page.getByTestId('profile-field-business_name').fill('  Kumar Wholesale Hub  ');
       // The stored type is not one of the form's choices, so the form asks for one.
       await page.getByTestId('update-profile').click();
-      await page.getByTestId('business-type-error').waitFor();
+      await waitForText(page, 'Required');
       await page.getByTestId('business-type').click();
       await page.getByTestId('business-type-option-Partnership').click();
       await page.getByTestId('update-profile').click();
@@ -120,6 +91,9 @@ describe('the wholesaler profile', () => {
       await page.getByTestId('deactivate-input').fill('inactive');
       await page.getByTestId('confirm-inactive').click();
       await waitForText(page, 'Type INACTIVE exactly to confirm.');
+      // The message is drawn above the open dialog's backdrop: it is what a tap there reaches.
+      await page.getByTestId('snackbar-text').click({ trial: true, timeout: 3000 });
+      await page.waitForTimeout(400);
       await screenshot(page, 'wprofile-03-deactivate-refused');
       await page.getByTestId('deactivate-input').fill('INACTIVE');
       await page.getByTestId('confirm-inactive').click();
@@ -134,7 +108,7 @@ describe('the wholesaler profile', () => {
 
       // A new photo through the file chooser: the avatar asks for it once, with one stamp.
       await page.getByTestId('profile-photo-badge').click();
-      await chooseFile(page, () => page.getByTestId('photo-gallery').click(), { name: 'me.png', mimeType: 'image/png', buffer: png([200, 40, 40]) });
+      await chooseFile(page, () => page.getByTestId('photo-gallery').click(), { name: 'me.png', mimeType: 'image/png', buffer: await samplePng('seed-wholesaler-1-pan.png') });
       await waitForText(page, 'Profile photo updated!');
       await page.waitForTimeout(600);
       const photoUrl = String((await profileOnServer(page)).profile_image_url);
@@ -169,12 +143,12 @@ describe('the wholesaler profile', () => {
       // Two shop photos; the second becomes primary, then the first is deleted.
       const tiles = page.locator('[data-testid^="shop-tile-"]');
       const added: string[] = [];
-      for (const [name, rgb] of [
-        ['shop-one.png', [20, 120, 200]],
-        ['shop-two.png', [30, 160, 60]],
+      for (const [name, sample] of [
+        ['shop-one.png', 'seed-wholesaler-1-gst.png'],
+        ['shop-two.png', 'seed-wholesaler-1-profile.png'],
       ] as const) {
         const before = await tiles.count();
-        await chooseFile(page, () => page.getByTestId('add-shop-image').click(), { name, mimeType: 'image/png', buffer: png([...rgb]) });
+        await chooseFile(page, () => page.getByTestId('add-shop-image').click(), { name, mimeType: 'image/png', buffer: await samplePng(sample) });
         await tiles.nth(before).waitFor();
         added.push(String(await tiles.nth(before).getAttribute('data-testid')).replace('shop-tile-', ''));
       }
@@ -194,6 +168,22 @@ describe('the wholesaler profile', () => {
         images.filter((i) => i.isPrimary).map((i) => String(i.id)),
         [secondId],
       );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('wide: the tab and the editor keep a readable column', async () => {
+    const { context, page } = await openContext(shared.browser, { wide: true });
+    try {
+      await signInAsWholesaler(page);
+      await openProfileTab(page);
+      await page.waitForTimeout(900);
+      await screenshot(page, 'wprofile-06-tab-wide');
+      await openEditor(page);
+      await screenshot(page, 'wprofile-07-editor-wide');
+      const box = await page.getByTestId('profile-field-full_name').boundingBox();
+      assert.ok(box && box.width <= 720, `the form stays in its column (${box?.width})`);
     } finally {
       await context.close();
     }

@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText, Menu, TextInput } from 'react-native-paper';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { poppins } from '../../../theme';
 import { applyFormatters, kBorderRadius, kInnerRadius } from '../../../ui/form_components';
+import { LabeledPicker } from '../../labeled_fields';
 import { fieldHint, type TextFieldSpec } from './profile_form';
 
 // The editor's building blocks: a white card, a section heading, a labelled text field and a
@@ -70,6 +72,7 @@ export function ProfileTextField({
   );
 }
 
+/** A labelled choice of one entry, opened as a list ("Select " and the label until chosen). */
 export function ProfileDropdown({
   label,
   icon,
@@ -80,58 +83,25 @@ export function ProfileDropdown({
   testID,
 }: {
   label: string;
-  icon: string;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
   choices: readonly string[];
   value: string | null;
   error?: string;
   onSelect: (choice: string) => void;
   testID: string;
 }) {
-  const [open, setOpen] = useState(false);
+  const options = useMemo(() => choices.map((choice) => ({ key: choice, label: choice })), [choices]);
   return (
-    <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => setOpen(true)}>
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
-                label={label}
-                placeholder={`Select ${label}`}
-                value={value ?? ''}
-                editable={false}
-                left={<TextInput.Icon icon={icon} color={BRAND_BLUE} />}
-                right={<TextInput.Icon icon="chevron-down" />}
-                error={error !== undefined}
-                outlineStyle={styles.outline}
-                style={styles.field}
-              />
-            </View>
-          </Pressable>
-        }
-      >
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice}
-            testID={`${testID}-option-${choice}`}
-            title={choice}
-            onPress={() => {
-              setOpen(false);
-              onSelect(choice);
-            }}
-          />
-        ))}
-      </Menu>
-      {error !== undefined ? (
-        <HelperText type="error" visible testID={`${testID}-error`}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <LabeledPicker
+      testID={testID}
+      label={label}
+      hint={`Select ${label}`}
+      icon={icon}
+      options={options}
+      selectedKey={value}
+      onSelect={onSelect}
+      errorText={error}
+    />
   );
 }
 
@@ -142,5 +112,4 @@ const styles = StyleSheet.create({
   outline: { borderRadius: kInnerRadius },
   field: { backgroundColor: FIELD_FILL },
   readOnly: { backgroundColor: READ_ONLY_FILL },
-  menu: { maxHeight: 360 },
 });

@@ -1,16 +1,11 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text } from 'react-native';
+import { useCallback } from 'react';
 
 import { accountFileUrl } from '../../../helpers/image_urls';
-import type { JsonRecord } from '../../../helpers/json';
 import { useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors } from '../../../theme';
-import { FadeScaleEntrance } from '../../../ui/fade_scale_entrance';
-import { TitledPage } from '../../../ui/titled_page';
 import { useApiService } from '../../../ui/use_api_service';
-import { useIsMounted } from '../../../ui/use_is_mounted';
-import { hubStyles, LogOutButton, MenuSection, openMenuEntry, type MenuEntry } from '../../profile_hub';
+import { HubFrame, LogOutButton, MenuSection, openMenuEntry, useHubProfile, type MenuEntry } from '../../profile_hub';
 import { initialsOf } from '../../retailer/home/initials';
 import { ProfileCard } from '../../retailer/account/profile_card';
 import { photoRefOf, statusOf } from '../../retailer/account/profile_rules';
@@ -48,37 +43,15 @@ export function UsersTab() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const session = useWatchedUserProvider();
   const api = useApiService();
-  const isMounted = useIsMounted();
-  const [profile, setProfile] = useState<JsonRecord | null>(null);
-  // Without a wholesaler id no request is made, so there is nothing to wait for.
-  const [loading, setLoading] = useState(() => session.wholesalerId !== null);
-  const [refreshing, setRefreshing] = useState(false);
-  const generation = useRef(0);
-
-  const fetchLatestProfile = useCallback(async () => {
+  const load = useCallback(() => {
     const wholesalerId = session.wholesalerId;
-    if (wholesalerId === null) return;
-    generation.current += 1;
-    const mine = generation.current;
-    try {
-      const answer = await api.getWholesalerProfile(wholesalerId);
-      if (isMounted() && mine === generation.current) setProfile(answer);
-    } catch (error) {
-      console.debug(`Error fetching profile in UsersTab: ${String(error)}`);
-    }
-    if (isMounted()) setLoading(false);
-  }, [api, session, isMounted]);
-
-  useEffect(() => {
-    // After the first frame, without waiting; also while another tab is in view.
-    void (async () => fetchLatestProfile())();
-  }, [fetchLatestProfile]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await fetchLatestProfile();
-    if (isMounted()) setRefreshing(false);
-  };
+    return wholesalerId === null ? null : api.getWholesalerProfile(wholesalerId);
+  }, [api, session]);
+  const { profile, loading, refreshing, fetchLatestProfile, refresh, isMounted } = useHubProfile(
+    load,
+    'Error fetching profile in UsersTab: ',
+    session.wholesalerId !== null,
+  );
 
   const openEditor = () => {
     // The editor covers this page; when this page is shown again, the editor has closed.
@@ -89,45 +62,34 @@ export function UsersTab() {
     navigation.dispatch(StackActions.push('WholesalerEditProfileScreen'));
   };
 
+  const open = (entry: MenuEntry) => openMenuEntry(navigation, entry);
+
   const record = profile ?? session.user;
-  if (!record) {
-    return (
-      <TitledPage title="My Profile" onBack={() => openFreshConsole(navigation)} testID="users-tab">
-        <Text style={hubStyles.signedOut}>You are not signed in.</Text>
-      </TitledPage>
-    );
-  }
   const status = statusOf(record);
   const name = wholesalerNameOf(profile, session.user);
   return (
-    <TitledPage title="My Profile" onBack={() => openFreshConsole(navigation)} testID="users-tab">
-      {loading ? (
-        <ActivityIndicator style={hubStyles.spinner} color={colors.primary} testID="profile-loading" />
-      ) : (
-        <ScrollView
-          testID="profile-scroll"
-          alwaysBounceVertical
-          contentContainerStyle={hubStyles.body}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
-        >
-          <FadeScaleEntrance>
-            <ProfileCard
-              photoUrl={accountFileUrl(photoRefOf(profile, session.user))}
-              name={name}
-              initials={initialsOf(name, 'W')}
-              status={status}
-              verified={isVerifiedWholesaler(status)}
-              verifiedColor={colors.primary}
-              verifiedLabel="Verified Wholesaler"
-              unverifiedLabel="Unverified Wholesaler"
-              onEdit={openEditor}
-            />
-            <MenuSection title="Business Management" entries={BUSINESS_MENU} onOpen={(entry) => openMenuEntry(navigation, entry)} />
-            <MenuSection title="Account Settings" entries={SETTINGS_MENU} onOpen={(entry) => openMenuEntry(navigation, entry)} />
-            <LogOutButton session={session} navigation={navigation} isMounted={isMounted} />
-          </FadeScaleEntrance>
-        </ScrollView>
-      )}
-    </TitledPage>
+    <HubFrame
+      hasRecord={record !== null}
+      loading={loading}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      onBack={() => openFreshConsole(navigation)}
+      testID="users-tab"
+    >
+      <ProfileCard
+        photoUrl={accountFileUrl(photoRefOf(profile, session.user))}
+        name={name}
+        initials={initialsOf(name, 'W')}
+        status={status}
+        verified={isVerifiedWholesaler(status)}
+        verifiedColor={colors.primary}
+        verifiedLabel="Verified Wholesaler"
+        unverifiedLabel="Unverified Wholesaler"
+        onEdit={openEditor}
+      />
+      <MenuSection title="Business Management" entries={BUSINESS_MENU} onOpen={open} />
+      <MenuSection title="Account Settings" entries={SETTINGS_MENU} onOpen={open} />
+      <LogOutButton session={session} navigation={navigation} isMounted={isMounted} />
+    </HubFrame>
   );
 }
