@@ -56,6 +56,13 @@ const WholesalerChangePasswordScreen = lazyScreen(() => import('./screens/wholes
 const WholesalerDashboardScreen = lazyScreen(() => import('./screens/wholesaler/dashboard/wholesaler_dashboard'), 'WholesalerDashboardScreen');
 const OrdersTab = lazyScreen(() => import('./screens/wholesaler/orders/orders_tab'), 'OrdersTab');
 const WholesalerOrderDetailScreen = lazyScreen(() => import('./screens/wholesaler/orders/wholesaler_order_detail_screen'), 'WholesalerOrderDetailScreen');
+const ProductsListPage = lazyScreen(() => import('./screens/wholesaler/catalogue/products_list_page'), 'ProductsListPage');
+const ProductFormScreen = lazyScreen(() => import('./screens/wholesaler/catalogue/product_form_screen'), 'ProductFormScreen');
+const WholesalerCategoriesScreen = lazyScreen(() => import('./screens/wholesaler/catalogue/wholesaler_categories_screen'), 'WholesalerCategoriesScreen');
+const WholesalerProductDetailScreen = lazyScreen(
+  () => import('./screens/wholesaler/catalogue/wholesaler_product_detail_screen'),
+  'WholesalerProductDetailScreen',
+);
 const WholesalerProductsScreen = lazyScreen(() => import('./screens/retailer/storefront/wholesaler_products_screen'), 'WholesalerProductsScreen');
 
 const navigationTheme = {
@@ -99,6 +106,10 @@ export function AppRoutes() {
       <Stack.Screen name="WholesalerChangePasswordScreen" component={WholesalerChangePasswordScreen} />
       <Stack.Screen name="OrdersTab" component={OrdersTab} />
       <Stack.Screen name="WholesalerOrderDetailScreen" component={WholesalerOrderDetailScreen} />
+      <Stack.Screen name="ProductsListPage" component={ProductsListPage} />
+      <Stack.Screen name="ProductFormScreen" component={ProductFormScreen} />
+      <Stack.Screen name="WholesalerCategoriesScreen" component={WholesalerCategoriesScreen} />
+      <Stack.Screen name="WholesalerProductDetailScreen" component={WholesalerProductDetailScreen} />
     </Stack.Navigator>
   );
 }

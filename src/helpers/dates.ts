@@ -14,7 +14,29 @@ export const DATE_PATTERNS = {
   slashed: 'dd/MM/yyyy',
   /** 07 May 2031, 02:07 PM */
   dayMonthYearTime: 'dd MMM yyyy, hh:mm a',
+  /** 07-05-2031 */
+  dashed: 'dd-MM-yyyy',
+  /** 2031-05-07, the text a date picker writes into its field */
+  picked: 'yyyy-MM-dd',
 } as const;
+
+/** The day a date picker gave, as the "yyyy-MM-dd" text of its field (by the device's calendar). */
+export function pickedDayText(date: Date): string {
+  return format(date, DATE_PATTERNS.picked, { locale: enUS });
+}
+
+/** The first day a "from tomorrow" picker offers: the present moment plus 24 hours. */
+export function tomorrowFrom(now: Date = new Date()): Date {
+  return new Date(now.getTime() + 24 * 60 * 60 * 1000);
+}
+
+/** The date part of a stored date or date-time text (the text before the first "T"); "" for none. */
+export function storedDatePart(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = typeof value === 'string' ? value : String(value);
+  const t = text.indexOf('T');
+  return t < 0 ? text : text.slice(0, t);
+}
 
 const ISO =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;

@@ -1,4 +1,4 @@
-import { discountPercent, readStock, stockStatus } from './stock';
+import { discountPercent, readStock, stockStatus, stockStatusOf } from './stock';
 
 test.each([
   [0, 'Out of Stock'],
@@ -39,4 +39,19 @@ test.each([
   ['a zero base price', -5, 0, null],
 ])('%s', (_name, sale, base, percent) => {
   expect(discountPercent(sale, base)).toBe(percent);
+});
+
+test.each([
+  [0, 'Out of Stock'],
+  [9, 'Low Stock'],
+  [10, 'In Stock'],
+  [-3, 'Low Stock'],
+  ['12', 'In Stock'],
+  ['12.5', 'In Stock'],
+  [12.5, 'In Stock'],
+  [0.5, 'Low Stock'],
+  [null, 'Out of Stock'],
+  ['lots', 'Out of Stock'],
+])('the badge of a stock value %p is %s, fractions read by their value', (value, status) => {
+  expect(stockStatusOf(value)).toBe(status);
 });

@@ -10,6 +10,19 @@ export function readStock(value: unknown): number {
   return parseIntOrNull(value) ?? 0;
 }
 
+/**
+ * A record's "stock" as the quantity it is, fractions included (12.5 kg): 0 when missing or
+ * not a number. The stock badges read this, so a fractional stock is not "Out of Stock".
+ */
+export function readStockLevel(value: unknown): number {
+  return parseDecimalOrNull(value) ?? 0;
+}
+
+/** The badge of a record's "stock" value. */
+export function stockStatusOf(value: unknown): StockStatus {
+  return stockStatus(readStockLevel(value));
+}
+
 /** 0 is "Out of Stock", 10 or more "In Stock", anything else (1 to 9, negative) "Low Stock". */
 export function stockStatus(stock: number): StockStatus {
   if (stock === 0) return 'Out of Stock';

@@ -42,6 +42,10 @@ export type RootStackParamList = {
   WholesalerChangePasswordScreen: undefined;
   OrdersTab: ResultParams | undefined;
   WholesalerOrderDetailScreen: { orderId: string } & ResultParams;
+  ProductsListPage: ({ initialCategory?: string } & ResultParams) | undefined;
+  ProductFormScreen: ({ productId?: string } & ResultParams) | undefined;
+  WholesalerCategoriesScreen: ({ initialSearch?: string; initialStatus?: string } & ResultParams) | undefined;
+  WholesalerProductDetailScreen: { product: JsonRecord } & ResultParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -23,6 +23,8 @@ function toPickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
   const name = asset.fileName ?? asset.file?.name;
   if (name) picked.name = name;
   if (asset.file) picked.file = asset.file;
+  const size = asset.fileSize ?? asset.file?.size;
+  if (typeof size === 'number') picked.size = size;
   return picked;
 }
 

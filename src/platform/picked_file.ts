@@ -7,6 +7,8 @@ export interface PickedFile {
   name?: string;
   /** The browser's file object, when there is one. */
   file?: Blob;
+  /** The size in bytes, when the picker knows it. */
+  size?: number;
 }
 
 export function fileNameOf(file: PickedFile): string {

@@ -60,11 +60,16 @@ describe('photo picker', () => {
     );
   });
 
-  test('a browser file comes along with its name', async () => {
+  test('a browser file comes along with its name and its size', async () => {
     const file = new Blob(['x']) as Blob & { name: string };
     file.name = 'shop.jpg';
     library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'blob:1', file }] });
-    await expect(pickPhotos('gallery')).resolves.toEqual([{ uri: 'blob:1', name: 'shop.jpg', file }]);
+    await expect(pickPhotos('gallery')).resolves.toEqual([{ uri: 'blob:1', name: 'shop.jpg', file, size: 1 }]);
+  });
+
+  test("a device photo's size comes from the asset", async () => {
+    library.mockResolvedValueOnce({ canceled: false, assets: [{ ...asset('file:///p.jpg', 'p.jpg'), fileSize: 5_242_881 }] });
+    await expect(pickPhotos('gallery')).resolves.toEqual([{ uri: 'file:///p.jpg', name: 'p.jpg', size: 5_242_881 }]);
   });
 
   test('one photo from the camera at the given quality', async () => {
@@ -111,7 +116,7 @@ describe('profile photo', () => {
       assets: [{ uri: 'file:///c/crop.jpg', fileName: 'crop.jpg', mimeType: 'image/jpeg', fileSize: 1234, width: 1, height: 1 }],
     });
     await expect(pickProfilePhoto('gallery')).resolves.toEqual({
-      file: { uri: 'file:///c/crop.jpg', name: 'crop.jpg' },
+      file: { uri: 'file:///c/crop.jpg', name: 'crop.jpg', size: 1234 },
       extension: 'jpg',
       size: 1234,
     });

@@ -1,6 +1,271 @@
-import { ComingSoonScreen } from '../../../ui/coming_soon_screen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, Button, Chip, FAB } from 'react-native-paper';
 
-/** The console's Products tab. */
-export function ProductsListPage() {
-  return <ComingSoonScreen title="Products" />;
+import type { JsonRecord } from '../../../helpers/json';
+import { useUserProvider } from '../../../providers/user_scope';
+import { appBarStyle, appBarTitleStyle, colors, inter, noFocusRing } from '../../../theme';
+import { useApiService } from '../../../ui/use_api_service';
+import { openFreshConsole } from '../console_navigation';
+import { openPage, pushPage } from './catalogue_navigation';
+import { CATALOGUE_BLUE } from './catalogue_style';
+import { ProductCard } from './product_card';
+import { ProductFilterSheet, type FilterChoice } from './product_filter_sheet';
+import { activeFilterChips, type ProductStatusFilter } from './product_list_rules';
+import { useProductList } from './use_product_list';
+
+// "Manage Products": the wholesaler's catalogue ten at a time under an Active and an Inactive
+// tab, with a search, a filter sheet and chips for the set filters. The dashboard shows it as
+// its Products tab; it is also a page of its own, then perhaps with a starting category.
+
+const SEARCH_DELAY_MS = 500;
+const LOAD_MORE_DISTANCE = 200;
+
+export interface ProductsListPageProps {
+  /** A category name that replaces "All" as the starting category filter. */
+  initialCategory?: string;
+  route?: { params?: { initialCategory?: string } };
 }
+
+export function ProductsListPage({ initialCategory, route }: ProductsListPageProps = {}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const api = useApiService();
+  const user = useUserProvider();
+  const [wholesalerId] = useState(() => user.wholesalerId);
+  const loads = useProductList(api, wholesalerId, initialCategory ?? route?.params?.initialCategory);
+  const [query, setQuery] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onSearchChanged = (text: string) => {
+    setQuery(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      loads.setSearch(text);
+    }, SEARCH_DELAY_MS);
+  };
+
+  const { reload } = loads;
+  const openAndReload = useCallback(
+    (name: string, params: object) => {
+      void openPage(navigation, name, params).then(() => reload());
+    },
+    [navigation, reload],
+  );
+  const onOpen = useCallback((product: JsonRecord) => openAndReload('WholesalerProductDetailScreen', { product }), [openAndReload]);
+  const onEdit = useCallback((product: JsonRecord) => openAndReload('ProductFormScreen', { productId: String(product.id) }), [openAndReload]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const maxOffset = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+    if (nativeEvent.contentOffset.y >= maxOffset - LOAD_MORE_DISTANCE) loads.loadMore();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  };
+
+  if (wholesalerId === null) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={CATALOGUE_BLUE} />
+      </View>
+    );
+  }
+
+  const { filters } = loads;
+  const setStatus = (status: ProductStatusFilter) => loads.setFilters({ ...filters, status });
+  const chips = activeFilterChips(filters);
+  const choice: FilterChoice = { category: filters.category, stock: filters.stock };
+
+  let body;
+  if (loads.loadingFirst) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={CATALOGUE_BLUE} size="large" testID="products-loading" />
+      </View>
+    );
+  } else if (loads.failed && loads.items.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <MaterialCommunityIcons name="cloud-alert-outline" size={56} color="#BDBDBD" />
+        <Text style={styles.emptyText}>Failed to load products</Text>
+        <Button mode="contained" buttonColor={CATALOGUE_BLUE} onPress={() => void reload()} style={styles.retry} testID="products-retry">
+          Retry
+        </Button>
+      </View>
+    );
+  } else if (loads.items.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <MaterialCommunityIcons name="package-variant" size={56} color="#BDBDBD" />
+        <Text style={styles.emptyText}>No products found.</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={loads.items}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item }) => <ProductCard product={item} onOpen={onOpen} onEdit={onEdit} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.listContent}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[CATALOGUE_BLUE]} />}
+        ListFooterComponent={loads.loadingMore ? <ActivityIndicator style={styles.more} color={CATALOGUE_BLUE} testID="products-loading-more" /> : null}
+        testID="products-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={appBarStyle} elevated={false}>
+        <Appbar.BackAction onPress={() => openFreshConsole(navigation)} color={colors.appBarForeground} testID="products-back" />
+        <Appbar.Content title="Manage Products" titleStyle={[appBarTitleStyle, styles.title]} />
+        <Appbar.Action
+          icon="cog-outline"
+          color={colors.appBarForeground}
+          onPress={() => pushPage(navigation, 'WholesalerSettingsScreen')}
+          accessibilityLabel="Settings"
+          testID="products-settings"
+        />
+      </Appbar.Header>
+      <View style={styles.searchRow}>
+        <View style={styles.searchField}>
+          <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
+          <TextInput
+            style={styles.searchInput}
+            value={query}
+            onChangeText={onSearchChanged}
+            placeholder="Search products..."
+            placeholderTextColor="#9E9E9E"
+            testID="products-search"
+          />
+        </View>
+        <Pressable style={styles.filterButton} onPress={() => setSheetOpen(true)} accessibilityLabel="Filter" testID="products-filter">
+          <MaterialCommunityIcons name="tune-variant" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.tabs}>
+        {(['ACTIVE', 'INACTIVE'] as const).map((status) => {
+          const selected = filters.status === status;
+          return (
+            <Pressable
+              key={status}
+              style={[styles.tab, selected && styles.tabSelected]}
+              onPress={() => setStatus(status)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`products-tab-${status}`}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{status === 'ACTIVE' ? 'Active' : 'Inactive'}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {chips.length > 0 && (
+        <View style={styles.chipRow}>
+          {chips.map((chip) => (
+            <Chip
+              key={chip.key}
+              compact
+              style={styles.chip}
+              textStyle={styles.chipText}
+              onClose={() => loads.setFilters(chip.key === 'category' ? { ...filters, category: 'All' } : { ...filters, stock: 'All' })}
+              testID={`products-chip-${chip.key}`}
+            >
+              {chip.label}
+            </Chip>
+          ))}
+        </View>
+      )}
+      <View style={styles.body}>{body}</View>
+      <FAB
+        icon="plus"
+        color="#FFFFFF"
+        style={styles.fab}
+        onPress={() => openAndReload('ProductFormScreen', {})}
+        accessibilityLabel="Add product"
+        testID="products-add"
+      />
+      <ProductFilterSheet
+        visible={sheetOpen}
+        current={choice}
+        categories={loads.categories}
+        onDismiss={() => setSheetOpen(false)}
+        onReset={() => {
+          setSheetOpen(false);
+          loads.setFilters({ ...filters, category: 'All', stock: 'All' });
+        }}
+        onApply={(picked) => {
+          setSheetOpen(false);
+          loads.setFilters({ ...filters, category: picked.category, stock: picked.stock });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8F9FA' },
+  title: { textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, backgroundColor: '#FFFFFF' },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 46,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: '#F5F5F5',
+  },
+  searchInput: { ...noFocusRing, flex: 1, marginLeft: 8, height: 44, paddingVertical: 0, fontSize: 14, fontFamily: inter(400), color: colors.body },
+  filterButton: {
+    width: 46,
+    height: 46,
+    marginLeft: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CATALOGUE_BLUE,
+  },
+  tabs: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: '#F0F0F0', marginHorizontal: 4 },
+  tabSelected: { backgroundColor: CATALOGUE_BLUE },
+  tabText: { fontSize: 14, fontFamily: inter(600), color: '#616161' },
+  tabTextSelected: { color: '#FFFFFF' },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: '#FFFFFF' },
+  chip: { marginRight: 8, marginTop: 4, backgroundColor: '#E3F2FD' },
+  chipText: { fontSize: 12, fontFamily: inter(500), color: CATALOGUE_BLUE },
+  body: { flex: 1 },
+  listContent: { paddingTop: 12, paddingBottom: 96 },
+  more: { marginVertical: 16 },
+  emptyText: { marginTop: 12, fontSize: 15, fontFamily: inter(500), color: '#9E9E9E' },
+  retry: { marginTop: 16, borderRadius: 10 },
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: CATALOGUE_BLUE },
+});

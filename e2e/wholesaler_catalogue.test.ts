@@ -1,0 +1,311 @@
+import assert from 'node:assert/strict';
+import { describe, test, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
+import { API_URL, chooseRole, openContext, screenshot, skipToRoleChoice, waitForText, withBrowser } from './browser';
+
+// The wholesaler's catalogue in the browser: the product list with its filters and paging, the
+// product form with a picture, a custom unit, a quick-added category and a date from the
+// calendar, the product detail with its stock sheet, and the categories screen.
+
+const shared = withBrowser();
+
+// The device clock of these tests: 7 May 2031, so tomorrow is 8 May.
+const NOW = new Date(2031, 4, 7, 10, 0);
+
+// A 1x1 PNG, the picture every upload here sends.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signInAsWholesaler(page: Page): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  await skipToRoleChoice(page);
+  await chooseRole(page, 'I am a Wholesaler', 'Wholesaler Login');
+  await page.getByTestId('login-email').fill(SAMPLE_ACCOUNTS.wholesaler.email);
+  await page.getByTestId('login-password').fill(SAMPLE_ACCOUNTS.wholesaler.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * From the signed-in dashboard to its Products tab. Until the dashboard shell offers the tab
+ * (it is built apart from the catalogue) there is no way there, and the walk is skipped.
+ */
+async function openProducts(page: Page, t: TestContext): Promise<boolean> {
+  const tab = page.getByText('Products', { exact: true }).last();
+  const found = await tab.waitFor({ state: 'visible', timeout: 15_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!found) {
+    t.skip('the dashboard shell offers no Products tab yet');
+    return false;
+  }
+  await tab.click();
+  await waitForText(page, 'Manage Products');
+  return true;
+}
+
+/** The "/paged" product requests the page sends, as their query parameters. */
+function recordPagedRequests(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/paged') && url.pathname.includes('/api/products/wholesaler/')) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function waitUntil(check: () => boolean | Promise<boolean>, what: string, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+function card(page: Page, name: string) {
+  return page.locator('[data-testid^="product-card-"]', { hasText: name }).first();
+}
+
+async function pickCalendarDay(page: Page, year: number, month: number, day: number): Promise<void> {
+  await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+}
+
+async function choosePicture(page: Page, opener: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(opener).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+/** The stand-in's REST side, for setting up what a walk starts from. */
+async function wholesalerToken(): Promise<string> {
+  const res = await fetch(`${API_URL}/api/auth/wholesaler/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: SAMPLE_ACCOUNTS.wholesaler.email, password: SAMPLE_ACCOUNTS.wholesaler.password }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+async function categoryIdNamed(token: string, name: string): Promise<number> {
+  const res = await fetch(`${API_URL}/api/products/wholesaler/1/product-categories`, { headers: { Authorization: `Bearer ${token}` } });
+  const { categories } = (await res.json()) as { categories: { id: number; name: string }[] };
+  const found = categories.find((c) => c.name === name);
+  assert.ok(found, `category ${name}`);
+  return found.id;
+}
+
+async function createProduct(token: string, name: string, categoryId: number): Promise<void> {
+  const form = new FormData();
+  const fields: [string, string][] = [
+    ['name', name],
+    ['base_price', '50'],
+    ['stock_qty', '12'],
+    ['unit', 'box'],
+    ['product_category_id', String(categoryId)],
+    ['status', 'ACTIVE'],
+    ['expiry_date', '2031-12-31'],
+  ];
+  for (const [key, value] of fields) form.append(key, value);
+  const res = await fetch(`${API_URL}/api/products`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  assert.equal(res.status, 201);
+}
+
+describe('the wholesaler catalogue in the browser', () => {
+  test('the list: a category and stock filter, the Inactive tab, paging to the end', async (t) => {
+    const { context, page } = await openContext(shared.browser);
+    try {
+      const requests = recordPagedRequests(page);
+      await signInAsWholesaler(page);
+      if (!(await openProducts(page, t))) return;
+      await card(page, '').waitFor();
+      await screenshot(page, 'catalogue-01-list-phone');
+      const first = requests[0];
+      assert.deepEqual(
+        [...first.entries()],
+        [
+          ['page', '1'],
+          ['limit', '10'],
+          ['search', ''],
+          ['category', 'All'],
+          ['status', 'ACTIVE'],
+          ['sortBy', 'created_at'],
+          ['sortDirection', 'desc'],
+        ],
+      );
+
+      await page.getByTestId('products-filter').click();
+      await waitForText(page, 'Filter Products');
+      await page.getByTestId('filter-category-Snacks').click();
+      await page.getByTestId('filter-stock-In Stock').click();
+      await screenshot(page, 'catalogue-02-filter-sheet-phone');
+      await page.getByTestId('filter-apply').click();
+      await waitForText(page, 'Cat: Snacks');
+      await waitUntil(() => requests.some((q) => q.get('category') === 'Snacks' && q.get('stockStatus') === 'In Stock'), 'the filtered request');
+      await card(page, '').waitFor();
+      assert.equal(await page.locator('[data-testid^="product-stock-"]', { hasText: 'In Stock' }).count(), await page.locator('[data-testid^="product-stock-"]').count());
+
+      await page.getByTestId('products-tab-INACTIVE').click();
+      await waitUntil(() => requests.some((q) => q.get('status') === 'INACTIVE' && q.get('category') === 'Snacks'), 'the Inactive request');
+      await page.getByTestId('products-filter').click();
+      await page.getByTestId('filter-reset').click();
+      await waitUntil(() => requests.at(-1)?.get('category') === 'All' && requests.at(-1)?.get('stockStatus') === null, 'the reset request');
+      await page.getByTestId('products-tab-ACTIVE').click();
+      const before = requests.length;
+      await waitUntil(() => requests.length > before, 'the Active request');
+      await card(page, '').waitFor();
+
+      // Paging: wheel over the list until a page adds no request; each page is asked once.
+      const start = requests.length - 1;
+      await page.getByTestId('products-list').hover();
+      for (let i = 0; i < 40; i += 1) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(250);
+      }
+      const pages = requests.slice(start).map((q) => Number(q.get('page')));
+      assert.ok(pages.length >= 3, `pages asked: ${pages.join(',')}`);
+      assert.deepEqual(pages, pages.map((_, i) => i + 1));
+      await screenshot(page, 'catalogue-03-list-end-phone');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a product from the form to its deletion', async (t) => {
+    const { context, page } = await openContext(shared.browser);
+    try {
+      await signInAsWholesaler(page);
+      if (!(await openProducts(page, t))) return;
+      await page.getByTestId('products-add').click();
+      await waitForText(page, 'Add New Product');
+      await choosePicture(page, 'product-image-box', 'masala.png');
+      await page.getByTestId('product-image-picked').waitFor();
+      await page.getByTestId('product-name').fill('E2E Masala Mix');
+      await page.getByTestId('product-description').fill('A test blend');
+      await page.getByTestId('product-base-price').fill('99.50');
+      await page.getByTestId('product-sale-price').fill('89.50');
+      await page.getByTestId('product-gst').fill('2.5');
+      await page.getByTestId('product-stock').fill('40');
+      await page.getByTestId('product-unit').click();
+      await waitForText(page, 'Select Unit');
+      await page.getByTestId('unit-sheet-entry-other').click();
+      await page.getByTestId('product-custom-unit').fill('Dozen');
+      await page.getByTestId('product-category').click();
+      await page.getByTestId('product-category-add-new').click();
+      await page.getByTestId('add-category-name').fill('E2E Namkeen');
+      await page.getByTestId('add-category-add').click();
+      await waitForText(page, 'Category added successfully');
+      await page.getByTestId('product-expiry').click();
+      assert.equal(await page.getByTestId('react-native-paper-dates-day-2031-4-7').isDisabled(), true);
+      await pickCalendarDay(page, 2031, 5, 20);
+      await waitForText(page, '2031-05-20');
+      await screenshot(page, 'catalogue-04-form-phone');
+      await page.getByTestId('product-submit').click();
+      await waitForText(page, 'Product added successfully');
+      await waitForText(page, 'Manage Products');
+
+      await page.getByTestId('products-search').fill('E2E Masala');
+      await card(page, 'E2E Masala Mix').waitFor();
+      await card(page, 'E2E Masala Mix').locator('[data-testid^="product-edit-"]').click();
+      await waitForText(page, 'Edit Product');
+      assert.equal(await page.getByTestId('product-custom-unit').inputValue(), 'Dozen');
+      await page.getByTestId('product-base-price').fill('120.50');
+      await page.getByTestId('product-submit').click();
+      await waitForText(page, 'Product updated successfully');
+
+      await card(page, 'E2E Masala Mix').click();
+      await waitForText(page, 'Product Details');
+      await waitForText(page, 'Product Overview');
+      await page.getByTestId('detail-update-stock').click();
+      await waitForText(page, 'Update Inventory');
+      await page.getByTestId('stock-sheet-stock').fill('2.5');
+      await page.getByTestId('stock-sheet-save').click();
+      await waitForText(page, 'Enter a whole number');
+      await page.getByTestId('stock-sheet-stock').fill('25');
+      await page.getByTestId('stock-sheet-expiry').click();
+      await pickCalendarDay(page, 2031, 5, 25);
+      await waitForText(page, '2031-05-25');
+      await screenshot(page, 'catalogue-05-stock-sheet-phone');
+      await page.getByTestId('stock-sheet-save').click();
+      await waitForText(page, 'Stock updated successfully');
+      await waitUntil(async () => (await page.getByTestId('spec-Stock Available').innerText()) === '25 Dozen', 'the new stock');
+      assert.equal(await page.getByTestId('spec-Expiry Date').innerText(), '25/05/2031');
+      await screenshot(page, 'catalogue-06-detail-phone');
+
+      for (const status of ['INACTIVE', 'ACTIVE']) {
+        await page.getByTestId('detail-edit').click();
+        await waitForText(page, 'Edit Product');
+        await page.getByTestId('product-active').click();
+        await page.getByTestId('product-submit').click();
+        await waitForText(page, 'Product Details');
+        await waitUntil(async () => (await page.getByTestId('detail-status').innerText()) === status, `the status ${status}`);
+      }
+
+      await page.getByTestId('detail-delete').click();
+      await waitForText(page, 'Are you sure you want to delete this product? This action cannot be undone.');
+      await page.getByTestId('delete-confirm').click();
+      await waitForText(page, 'Product deleted successfully');
+      await waitForText(page, 'No products found.');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('categories: from the form to an inactive one, add with a picture, rename, then to its products (wide)', async (t) => {
+    const token = await wholesalerToken();
+    await createProduct(token, 'E2E Gift Box', await categoryIdNamed(token, 'Festive Hampers'));
+    const { context, page } = await openContext(shared.browser, { wide: true });
+    try {
+      await signInAsWholesaler(page);
+      if (!(await openProducts(page, t))) return;
+      await page.getByTestId('products-search').fill('E2E Gift');
+      await card(page, 'E2E Gift Box').locator('[data-testid^="product-edit-"]').click();
+      await waitForText(page, 'Edit Product');
+      await screenshot(page, 'catalogue-07-form-wide');
+      await page.getByTestId('product-submit').click();
+      await waitForText(page, 'Category Inactive');
+      await page.getByTestId('inactive-category-go').click();
+      await waitForText(page, 'Product Categories');
+      await waitForText(page, 'Festive Hampers');
+      assert.equal(await page.getByTestId('categories-search').inputValue(), 'Festive Hampers');
+
+      await page.getByTestId('categories-search').fill('');
+      await page.getByTestId('categories-tab-ACTIVE').click();
+      await page.getByTestId('categories-add').click();
+      await waitForText(page, 'Add New Category');
+      await page.getByTestId('category-form-name').fill('E2E Dry Snacks');
+      await choosePicture(page, 'category-form-upload', 'dry.png');
+      await page.getByTestId('category-form-picked').waitFor();
+      await page.getByTestId('category-form-save').click();
+      await waitForText(page, 'Category Added');
+      await waitForText(page, 'E2E Dry Snacks');
+
+      // A product in it, so that it cannot simply be made inactive.
+      await createProduct(token, 'E2E Banana Chips', await categoryIdNamed(token, 'E2E Dry Snacks'));
+      const dry = page.locator('[data-testid^="category-card-"]', { hasText: 'E2E Dry Snacks' });
+      await dry.locator('[data-testid^="category-edit-"]').click();
+      await page.getByTestId('category-form-name').fill('E2E Crunchy Snacks');
+      await page.getByTestId('category-form-save').click();
+      await waitForText(page, 'Category Updated');
+      const crunchy = page.locator('[data-testid^="category-card-"]', { hasText: 'E2E Crunchy Snacks' });
+      await crunchy.getByText('1 Products').waitFor();
+      await screenshot(page, 'catalogue-08-categories-wide');
+
+      await crunchy.locator('[data-testid^="category-edit-"]').click();
+      await page.getByTestId('category-form-status-INACTIVE').click();
+      await page.getByTestId('category-form-save').click();
+      await waitForText(page, 'This category has 1 linked products. You must remove or update them before making this category inactive.');
+      await page.getByTestId('action-required-go').click();
+      await waitForText(page, 'Cat: E2E Crunchy Snacks');
+      await card(page, 'E2E Banana Chips').waitFor();
+      await screenshot(page, 'catalogue-09-go-to-products-wide');
+    } finally {
+      await context.close();
+    }
+  });
+});

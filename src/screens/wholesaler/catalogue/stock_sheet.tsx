@@ -1,0 +1,102 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { pickedDayText, storedDatePart, tomorrowFrom } from '../../../helpers/dates';
+import { inter } from '../../../theme';
+import { BottomSheet } from '../../../ui/bottom_sheet';
+import { DatePicker } from '../../../ui/date_picker';
+import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
+import { FormTextField, FieldLabel, FieldError, TapField } from './form_fields';
+import { readStockInput } from './product_detail_rules';
+
+// "Update Inventory": the new stock figure and expiry date of one product. The figure is
+// checked here, and the sheet stays open with the reason until it passes.
+
+const LAST_EXPIRY_DATE = new Date(2100, 0, 1);
+
+export interface StockSheetProps {
+  visible: boolean;
+  sku: string;
+  stock: unknown;
+  expiryDate: unknown;
+  onCancel: () => void;
+  onSave: (stock: number, expiryDate: string | null) => void;
+}
+
+export function StockSheet({ visible, onCancel, ...rest }: StockSheetProps) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onCancel} testID="stock-sheet">
+      {visible && <SheetBody onCancel={onCancel} {...rest} />}
+    </BottomSheet>
+  );
+}
+
+function SheetBody({ sku, stock, expiryDate, onCancel, onSave }: Omit<StockSheetProps, 'visible'>) {
+  const [stockText, setStockText] = useState(() => (stock === null || stock === undefined ? '' : String(stock)));
+  const [expiry, setExpiry] = useState(() => storedDatePart(expiryDate));
+  const [error, setError] = useState<string | undefined>();
+  const [dateOpen, setDateOpen] = useState(false);
+  const [firstDate, setFirstDate] = useState(() => tomorrowFrom());
+
+  const save = () => {
+    const read = readStockInput(stockText);
+    if ('error' in read) {
+      setError(read.error);
+      return;
+    }
+    onSave(read.stock, expiry === '' ? null : expiry);
+  };
+
+  return (
+    <>
+      <Text style={styles.title}>Update Inventory</Text>
+      <Text style={styles.subtitle}>{`Update stock levels for SKU: ${sku}`}</Text>
+      <FormTextField label="Stock Quantity" value={stockText} onChangeText={setStockText} keyboardType="number-pad" error={error} testID="stock-sheet-stock" />
+      <FieldLabel>New Expiry Date</FieldLabel>
+      <TapField
+        text={expiry}
+        hint="yyyy-MM-dd"
+        icon="calendar"
+        onPress={() => {
+          setFirstDate(tomorrowFrom());
+          setDateOpen(true);
+        }}
+        testID="stock-sheet-expiry"
+      />
+      <FieldError />
+      <View style={styles.note}>
+        <MaterialCommunityIcons name="alert-outline" size={18} color={PALETTE.orange} />
+        <Text style={styles.noteText}>Changing the expiry date will apply to the newly added stock batch.</Text>
+      </View>
+      <View style={styles.buttons}>
+        <Button mode="outlined" style={styles.button} textColor={CATALOGUE_BLUE} onPress={onCancel} testID="stock-sheet-cancel">
+          Cancel
+        </Button>
+        <Button mode="contained" style={styles.button} buttonColor={CATALOGUE_BLUE} onPress={save} testID="stock-sheet-save">
+          Update Stock
+        </Button>
+      </View>
+      <DatePicker
+        visible={dateOpen}
+        firstDate={firstDate}
+        lastDate={LAST_EXPIRY_DATE}
+        onPick={(date) => {
+          setDateOpen(false);
+          setExpiry(pickedDayText(date));
+        }}
+        onCancel={() => setDateOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontFamily: inter(700), color: '#212121' },
+  subtitle: { marginTop: 4, marginBottom: 16, fontSize: 13, fontFamily: inter(400), color: '#757575' },
+  note: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: '#FFF3E0' },
+  noteText: { flex: 1, marginLeft: 8, fontSize: 12, fontFamily: inter(500), color: PALETTE.orange },
+  buttons: { flexDirection: 'row', marginTop: 16 },
+  button: { flex: 1, marginHorizontal: 4, borderRadius: 10 },
+});
