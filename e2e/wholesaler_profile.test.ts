@@ -180,6 +180,21 @@ describe('the wholesaler profile', () => {
       await openProfileTab(page);
       await page.waitForTimeout(900);
       await screenshot(page, 'wprofile-06-tab-wide');
+
+      // The business menu opens the console's pages; their back arrows lead to a fresh console.
+      for (const [item, back] of [
+        ['menu-orders', 'orders-back'],
+        ['menu-products', 'products-back'],
+      ]) {
+        await page.getByTestId(item).filter({ visible: true }).click();
+        await page.getByTestId(back).filter({ visible: true }).click();
+        await waitForText(page, 'Welcome back,');
+        await openProfileTab(page);
+      }
+      await page.getByTestId('menu-categories').filter({ visible: true }).click();
+      await waitForText(page, 'Product Categories');
+      await page.getByTestId('categories-back').click();
+      await waitForText(page, 'Business Management');
       await openEditor(page);
       await screenshot(page, 'wprofile-07-editor-wide');
       const box = await page.getByTestId('profile-field-full_name').boundingBox();
