@@ -4,12 +4,13 @@ import type { ComponentType } from 'react';
 import { deferred } from '../../../../jest/deferred';
 import { currentRoute, renderScreen } from '../../../../jest/render_screen';
 import type { JsonRecord } from '../../../helpers/json';
-import { pickShopPhoto } from '../../../platform/image_picker';
+import { pickProfilePhoto, pickShopPhoto } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
 import { ApiError } from '../../../services/http';
+import { NetworkImage } from '../../../ui/network_image';
 import { WholesalerEditProfileScreen } from './wholesaler_edit_profile_screen';
 
-jest.mock('../../../platform/image_picker', () => ({ ...jest.requireActual('../../../platform/image_picker'), pickShopPhoto: jest.fn() }));
+jest.mock('../../../platform/image_picker', () => ({ ...jest.requireActual('../../../platform/image_picker'), pickShopPhoto: jest.fn(), pickProfilePhoto: jest.fn() }));
 
 jest.setTimeout(30_000);
 
@@ -204,4 +205,55 @@ test.each([
   fireEvent.press(screen.getByTestId('add-shop-image'));
   await waitFor(() => expect(snack()).toBe(message));
   expect(api.uploadWholesalerShopImage).not.toHaveBeenCalled();
+});
+
+describe('the profile photo', () => {
+  const avatar = () => screen.UNSAFE_getAllByType(NetworkImage).find((image) => image.props.testID === 'profile-photo')?.props.uri;
+
+  async function choosePhoto() {
+    fireEvent.press(screen.getByTestId('profile-photo-badge'));
+    fireEvent.press(await screen.findByTestId('photo-gallery'));
+  }
+
+  test('two uploads: the avatar asks for "?t=2", the session keeps the bare address', async () => {
+    mockApi();
+    const upload = jest
+      .spyOn(ApiService.prototype, 'uploadWholesalerProfileImage')
+      .mockResolvedValueOnce('/wholesaler_docs/a.jpg')
+      .mockResolvedValueOnce('/wholesaler_docs/b.jpg');
+    jest.mocked(pickProfilePhoto).mockResolvedValue({ file: { uri: 'file:///p.jpg', name: 'p.jpg' }, extension: 'jpg', size: 10 });
+    const { session } = await openLoaded();
+    expect(screen.getByTestId('profile-photo-placeholder')).toBeTruthy();
+    await choosePhoto();
+    await waitFor(() => expect(avatar()).toMatch(/\/wholesaler_docs\/a\.jpg\?t=1$/));
+    await choosePhoto();
+    await waitFor(() => expect(avatar()).toMatch(/\/wholesaler_docs\/b\.jpg\?t=2$/));
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(session.user).toMatchObject({ profile_image: '/wholesaler_docs/b.jpg', profile_image_url: '/wholesaler_docs/b.jpg' });
+    expect(snack()).toBe('Profile photo updated!');
+  });
+
+  test.each([
+    ['heic', 'Please select a JPG, JPEG, or PNG image.'],
+    [null, 'Please select a JPG, JPEG, or PNG image.'],
+  ])('a photo of type %j is refused before any upload', async (extension, message) => {
+    mockApi();
+    const upload = jest.spyOn(ApiService.prototype, 'uploadWholesalerProfileImage');
+    jest.mocked(pickProfilePhoto).mockResolvedValue({ file: { uri: 'blob:x' }, extension, size: 10 });
+    await openLoaded();
+    await choosePhoto();
+    await waitFor(() => expect(snack()).toBe(message));
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  test('a failed removal says so in red and keeps the photo', async () => {
+    const api = mockApi();
+    api.getWholesalerProfile.mockResolvedValue(profile({ profile_image_url: '/wholesaler_docs/a.jpg' }));
+    jest.spyOn(ApiService.prototype, 'deleteWholesalerProfileImage').mockRejectedValue(new ApiError('Failed to delete image: busy'));
+    await openLoaded();
+    fireEvent.press(screen.getByTestId('profile-photo-badge'));
+    fireEvent.press(await screen.findByTestId('photo-remove'));
+    await waitFor(() => expect(snack()).toBe('Failed to remove photo: Exception: Failed to delete image: busy'));
+    expect(avatar()).toMatch(/a\.jpg\?t=0$/);
+  });
 });
