@@ -5,6 +5,7 @@ import { isAcceptedEmail } from '../../../helpers/validation';
 import type { TextInputFormatter } from '../../../ui/form_components';
 import { GSTIN_INPUT, GSTIN_PATTERN, INVALID_PAN_MESSAGE, PAN_INPUT, PAN_PATTERN, PHONE_INPUT, PINCODE_INPUT } from '../../field_rules';
 import { listedState } from '../../pincode_autofill';
+import { profileAddressBody } from '../../profile_address';
 
 // The wholesaler's business profile form: its fields, how a loaded profile fills them, the
 // checks run on "Update Profile" and the body that is sent.
@@ -211,15 +212,7 @@ export function profileUpdateBody(values: ProfileFormValues): JsonRecord {
     gst_number: t('gst_number'),
     business_type: values.businessType ?? '',
     pan_number: t('pan_number'),
-    address: {
-      full_name: t('full_name'),
-      phone: t('phone'),
-      address_line1: t('address_line1'),
-      address_line2: t('address_line2'),
-      city: t('city'),
-      state: values.state ?? '',
-      pincode: t('pincode'),
-    },
+    address: profileAddressBody(t, values.state ?? ''),
   };
 }
 
