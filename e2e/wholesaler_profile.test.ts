@@ -210,6 +210,10 @@ describe('the wholesaler profile', () => {
       await signInAsWholesaler(page);
       await openProfileTab(page);
       await page.getByTestId('menu-settings').filter({ visible: true }).click();
+      // The help page carries the wholesaler's own questions.
+      await page.getByTestId('settings-help').click();
+      await waitForText(page, 'How to track my store performance?');
+      await page.getByTestId('help-support-screen').getByTestId('page-back').click();
       await page.getByTestId('settings-change-password').click();
       await page.getByTestId('password-current').fill(SAMPLE_ACCOUNTS.wholesaler.password);
       await page.getByTestId('password-next').fill('Fresh@456');
