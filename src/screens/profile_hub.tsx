@@ -177,13 +177,16 @@ export function LogOutButton({
       <ConfirmDialog
         visible={asking}
         title="Log Out"
-        message="Are you sure you want to log out of your account?"
-        confirmLabel="Log Out"
-        boldConfirm
+        text="Are you sure you want to log out of your account?"
+        cancelLabel="Cancel"
         cancelColor="#757575"
-        onCancel={() => setAsking(false)}
-        onConfirm={() => void logOut()}
+        confirmLabel="Log Out"
+        confirmColor={RED}
+        confirmBold
+        onAnswer={(yes) => (yes ? void logOut() : setAsking(false))}
         testID="logout-dialog"
+        cancelTestID="logout-dialog-cancel"
+        confirmTestID="logout-dialog-confirm"
       />
     </>
   );

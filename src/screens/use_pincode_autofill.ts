@@ -4,7 +4,7 @@ import { ApiService } from '../services/api_service';
 import { PincodeAutofill, type PincodeAutofillCallbacks } from './pincode_autofill';
 
 export type { PincodeAutofillCallbacks } from './pincode_autofill';
-export { fillAddress, trimmedPincodeResult, withState, errorsClearedBy } from './pincode_autofill';
+export { fillAddress, trimmedPincodeResult, withState, errorsClearedBy, listedState } from './pincode_autofill';
 
 /**
  * The PIN code auto-fill of one form: returns the function that the PIN code field calls after

@@ -1,56 +1,41 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { inter, poppins } from '../theme';
+import { inter } from '../theme';
 
-// A question with "Cancel" and one answer; a tap outside the dialog counts as "Cancel".
+// A yes-or-no question in a dialog; every way of closing it but the confirm button answers no.
 
 export interface ConfirmDialogProps {
   visible: boolean;
   title: string;
-  message: string;
+  text: string;
+  cancelLabel: string;
   confirmLabel: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-  /** The title in red (a question about something that cannot be undone). */
-  dangerTitle?: boolean;
-  /** The answer in bold. */
-  boldConfirm?: boolean;
+  /** The confirm button's colour (red for what cannot be undone). */
+  confirmColor?: string;
+  confirmBold?: boolean;
+  confirmTestID?: string;
+  onAnswer: (yes: boolean) => void;
+  /** The title's colour (red for what cannot be undone). */
+  titleColor?: string;
   cancelColor?: string;
-  testID: string;
+  cancelTestID?: string;
+  testID?: string;
 }
 
-const RED = '#E53935';
-
-export function ConfirmDialog({
-  visible,
-  title,
-  message,
-  confirmLabel,
-  onCancel,
-  onConfirm,
-  dangerTitle = false,
-  boldConfirm = false,
-  cancelColor,
-  testID,
-}: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, title, text, cancelLabel, confirmLabel, confirmColor, confirmBold, confirmTestID, onAnswer, titleColor, cancelColor, cancelTestID, testID }: ConfirmDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID={testID}>
-        <Dialog.Title style={[styles.title, dangerTitle ? styles.red : null]}>{title}</Dialog.Title>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
+        <Dialog.Title style={titleColor ? { color: titleColor } : undefined}>{title}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>{message}</Text>
+          <Text style={styles.text}>{text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} textColor={cancelColor} testID={`${testID}-cancel`}>
-            Cancel
+          <Button onPress={() => onAnswer(false)} textColor={cancelColor} testID={cancelTestID}>
+            {cancelLabel}
           </Button>
-          <Button
-            onPress={onConfirm}
-            textColor={RED}
-            labelStyle={boldConfirm ? styles.bold : undefined}
-            testID={`${testID}-confirm`}
-          >
+          <Button textColor={confirmColor} labelStyle={confirmBold ? styles.bold : undefined} onPress={() => onAnswer(true)} testID={confirmTestID}>
             {confirmLabel}
           </Button>
         </Dialog.Actions>
@@ -60,9 +45,6 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, maxWidth: 480, width: '90%', alignSelf: 'center' },
-  title: { fontFamily: poppins(600), fontSize: 20 },
-  red: { color: RED },
-  text: { fontFamily: inter(400), fontSize: 15, lineHeight: 22, color: '#424242' },
+  text: { fontFamily: inter(400), fontSize: 14, color: '#374151' },
   bold: { fontFamily: inter(700) },
 });

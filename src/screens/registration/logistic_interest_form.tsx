@@ -20,7 +20,7 @@ import {
   type InterestFormData,
 } from './logistic_interest';
 import { FORM_GREEN, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
-import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from '../labeled_fields';
+import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from './signup_fields';
 import { EMAIL_HINT, NonBlankLengthLimitingFormatter, PHONE_INPUT, recordFailures, withoutExceptionPrefix } from './signup_rules';
 
 // The logistics partner interest form: a driver's personal and vehicle details, then a proof

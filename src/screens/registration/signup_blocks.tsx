@@ -5,7 +5,7 @@ import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 
 import { IndianStates } from '../../helpers/indian_states';
 import type { TextInputFormatter } from '../../ui/form_components';
 import type { FormStep, MultiStepForm } from '../../ui/multi_step_form';
-import { LabeledPicker, LabeledTextField, PasswordField, SideBySide } from '../labeled_fields';
+import { LabeledPicker, LabeledTextField, PasswordField, SideBySide } from './signup_fields';
 import { EMAIL_HINT, PHONE_INPUT, PINCODE_INPUT, type SignupAddress, type SignupOwner } from './signup_rules';
 import { errorsClearedBy, fillAddress, trimmedPincodeResult, usePincodeAutofill, withState } from '../use_pincode_autofill';
 

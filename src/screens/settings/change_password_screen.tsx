@@ -11,7 +11,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { TitledPage } from '../../ui/titled_page';
 import { useApiService } from '../../ui/use_api_service';
 import { useIsMounted } from '../../ui/use_is_mounted';
-import { PasswordField } from '../labeled_fields';
+import { PasswordField } from '../registration/signup_fields';
 import { passwordChangeRequest, scheduleSignOut, sendPasswordChange } from './password_change';
 import { passwordErrors, type PasswordErrors, type PasswordFields } from './password_rules';
 import { ACCENT } from './settings_texts';

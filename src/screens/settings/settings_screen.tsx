@@ -18,9 +18,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
 export function SettingsScreen({ navigation, route }: Props) {
   const role = route.params?.role ?? 'retailer';
   const [deleting, setDeleting] = useState(false);
-  const answerDelete = () => {
+  const answerDelete = (yes: boolean) => {
     setDeleting(false);
-    showSnackBar({ message: DELETE_ACCOUNT_UNAVAILABLE });
+    if (yes) showSnackBar({ message: DELETE_ACCOUNT_UNAVAILABLE });
   };
   return (
     <TitledPage title="Settings" testID="settings-screen">
@@ -72,12 +72,15 @@ export function SettingsScreen({ navigation, route }: Props) {
       <ConfirmDialog
         visible={deleting}
         title="Delete Account"
-        dangerTitle
-        message="Are you sure you want to delete your account? This action is permanent and cannot be undone."
+        titleColor={RED}
+        text="Are you sure you want to delete your account? This action is permanent and cannot be undone."
+        cancelLabel="Cancel"
         confirmLabel="Delete"
-        onCancel={() => setDeleting(false)}
-        onConfirm={answerDelete}
+        confirmColor={RED}
+        onAnswer={answerDelete}
         testID="delete-account-dialog"
+        cancelTestID="delete-account-dialog-cancel"
+        confirmTestID="delete-account-dialog-confirm"
       />
     </TitledPage>
   );

@@ -5,10 +5,12 @@ import { RefreshControl } from 'react-native';
 import { deferred } from '../../../../jest/deferred';
 import { currentRoute, renderScreen } from '../../../../jest/render_screen';
 import { clearStores } from '../../../../jest/stores';
+import { overrideSettings } from '../../../config';
 import type { JsonRecord } from '../../../helpers/json';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { ApiService } from '../../../services/api_service';
 import { ConfirmDialog } from '../../../ui/confirm_dialog';
+import { NetworkImage } from '../../../ui/network_image';
 import { UserProfileScreen } from './user_profile_screen';
 
 jest.setTimeout(30_000);
@@ -121,4 +123,23 @@ test('Log Out asks first: Cancel changes nothing, Log Out signs out and leaves o
   await waitFor(() => expect(currentRoute()?.name).toBe('/'));
   expect(session.user).toBeNull();
   expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
+});
+
+test.each([
+  ['a path without its "/" joins with one', { profile_image_url: 'retailer_docs/me.jpg' }, 'http://api.test/retailer_docs/me.jpg'],
+  ['an empty address is no photo, whatever "profile_image" holds', { profile_image_url: '', profile_image: 'old.jpg' }, null],
+])('photo: %s', async (_name, extra, uri) => {
+  overrideSettings({ apiBaseUrl: 'http://api.test/' });
+  try {
+    profile(extra);
+    open();
+    await screen.findByTestId('profile-card');
+    if (uri) expect(screen.UNSAFE_getByType(NetworkImage).props.uri).toBe(uri);
+    else {
+      expect(screen.UNSAFE_queryByType(NetworkImage)).toBeNull();
+      expect(screen.getByText('AV')).toBeTruthy();
+    }
+  } finally {
+    overrideSettings({});
+  }
 });

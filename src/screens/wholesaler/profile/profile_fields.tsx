@@ -5,7 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { poppins } from '../../../theme';
 import { applyFormatters, kBorderRadius, kInnerRadius } from '../../../ui/form_components';
-import { LabeledPicker } from '../../labeled_fields';
+import { LabeledPicker } from '../../registration/signup_fields';
 import { fieldHint, type TextFieldSpec } from './profile_form';
 
 // The editor's building blocks: a white card, a section heading, a labelled text field and a

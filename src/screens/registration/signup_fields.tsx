@@ -3,12 +3,12 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { Checkbox, Dialog, Portal } from 'react-native-paper';
 
-import { poppins } from '../theme';
-import { kInnerRadius, type TextInputFormatter } from '../ui/form_components';
-import { FORM_PRIMARY, FormPickerBox, FormTextField, getDecoration, RED_ACCENT } from '../ui/multi_step_form';
+import { poppins } from '../../theme';
+import { kInnerRadius, type TextInputFormatter } from '../../ui/form_components';
+import { FORM_PRIMARY, FormPickerBox, FormTextField, getDecoration, RED_ACCENT } from '../../ui/multi_step_form';
 
-// The labelled fields, pickers, check boxes and document box of the registrations, the
-// logistics partner form, the profile editor and the password change.
+// The labelled fields, pickers, check boxes and document box of the two registrations and
+// the logistics partner form.
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
