@@ -11,8 +11,31 @@ import { API_URL, chooseRole, openContext, screenshot, skipToRoleChoice, waitFor
 
 const shared = withBrowser();
 
-// The device clock of these tests: 7 May 2031, so tomorrow is 8 May.
-const NOW = new Date(2031, 4, 7, 10, 0);
+interface Day {
+  year: number;
+  month: number;
+  day: number;
+  /** yyyy-MM-dd */
+  text: string;
+  /** dd/MM/yyyy */
+  slashed: string;
+}
+
+/** Today plus `offset` days on the local calendar (the browser's and this process's). */
+function localDay(offset: number): Day {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const [year, month, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  return { year, month, day, text: `${year}-${two(month)}-${two(day)}`, slashed: `${two(day)}/${two(month)}/${year}` };
+}
+
+/** A day after tomorrow in tomorrow's month (the month the calendar opens on), else tomorrow. */
+function laterDayInOpeningMonth(offset: number): Day {
+  const tomorrow = localDay(1);
+  const later = localDay(1 + offset);
+  return later.month === tomorrow.month ? later : tomorrow;
+}
 
 // A 1x1 PNG, the picture every upload here sends.
 const PNG = Buffer.from(
@@ -21,7 +44,6 @@ const PNG = Buffer.from(
 );
 
 async function signInAsWholesaler(page: Page): Promise<void> {
-  await page.clock.setFixedTime(NOW);
   await skipToRoleChoice(page);
   await chooseRole(page, 'I am a Wholesaler', 'Wholesaler Login');
   await page.getByTestId('login-email').fill(SAMPLE_ACCOUNTS.wholesaler.email);
@@ -34,7 +56,7 @@ async function signInAsWholesaler(page: Page): Promise<void> {
  * (it is built apart from the catalogue) there is no way there, and the walk is skipped.
  */
 async function openProducts(page: Page, t: TestContext): Promise<boolean> {
-  const tab = page.getByText('Products', { exact: true }).last();
+  const tab = page.getByRole('tab').filter({ has: page.getByText('Products', { exact: true }) });
   const found = await tab.waitFor({ state: 'visible', timeout: 15_000 }).then(
     () => true,
     () => false,
@@ -43,6 +65,8 @@ async function openProducts(page: Page, t: TestContext): Promise<boolean> {
     t.skip('the dashboard shell offers no Products tab yet');
     return false;
   }
+  // The sign-in message lies over the tab bar until it has gone.
+  await page.getByText('Login Successful! Redirecting...').waitFor({ state: 'hidden', timeout: 15_000 });
   await tab.click();
   await waitForText(page, 'Manage Products');
   return true;
@@ -71,8 +95,12 @@ function card(page: Page, name: string) {
   return page.locator('[data-testid^="product-card-"]', { hasText: name }).first();
 }
 
-async function pickCalendarDay(page: Page, year: number, month: number, day: number): Promise<void> {
-  await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
+function calendarCell(page: Page, { year, month, day }: Day) {
+  return page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+}
+
+async function pickCalendarDay(page: Page, day: Day): Promise<void> {
+  await calendarCell(page, day).click();
   await page.getByTestId('react-native-paper-dates-save').click();
 }
 
@@ -109,7 +137,7 @@ async function createProduct(token: string, name: string, categoryId: number): P
     ['unit', 'box'],
     ['product_category_id', String(categoryId)],
     ['status', 'ACTIVE'],
-    ['expiry_date', '2031-12-31'],
+    ['expiry_date', localDay(30).text],
   ];
   for (const [key, value] of fields) form.append(key, value);
   const res = await fetch(`${API_URL}/api/products`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
@@ -155,8 +183,8 @@ describe('the wholesaler catalogue in the browser', () => {
       await page.getByTestId('products-filter').click();
       await page.getByTestId('filter-reset').click();
       await waitUntil(() => requests.at(-1)?.get('category') === 'All' && requests.at(-1)?.get('stockStatus') === null, 'the reset request');
-      await page.getByTestId('products-tab-ACTIVE').click();
       const before = requests.length;
+      await page.getByTestId('products-tab-ACTIVE').click();
       await waitUntil(() => requests.length > before, 'the Active request');
       await card(page, '').waitFor();
 
@@ -201,9 +229,11 @@ describe('the wholesaler catalogue in the browser', () => {
       await page.getByTestId('add-category-add').click();
       await waitForText(page, 'Category added successfully');
       await page.getByTestId('product-expiry').click();
-      assert.equal(await page.getByTestId('react-native-paper-dates-day-2031-4-7').isDisabled(), true);
-      await pickCalendarDay(page, 2031, 5, 20);
-      await waitForText(page, '2031-05-20');
+      const today = localDay(0);
+      const expiry = laterDayInOpeningMonth(5);
+      if (today.month === localDay(1).month) assert.equal(await calendarCell(page, today).isDisabled(), true);
+      await pickCalendarDay(page, expiry);
+      await waitForText(page, expiry.text);
       await screenshot(page, 'catalogue-04-form-phone');
       await page.getByTestId('product-submit').click();
       await waitForText(page, 'Product added successfully');
@@ -228,18 +258,19 @@ describe('the wholesaler catalogue in the browser', () => {
       await waitForText(page, 'Enter a whole number');
       await page.getByTestId('stock-sheet-stock').fill('25');
       await page.getByTestId('stock-sheet-expiry').click();
-      await pickCalendarDay(page, 2031, 5, 25);
-      await waitForText(page, '2031-05-25');
+      const newExpiry = laterDayInOpeningMonth(8);
+      await pickCalendarDay(page, newExpiry);
+      await waitForText(page, newExpiry.text);
       await screenshot(page, 'catalogue-05-stock-sheet-phone');
       await page.getByTestId('stock-sheet-save').click();
       await waitForText(page, 'Stock updated successfully');
       await waitUntil(async () => (await page.getByTestId('spec-Stock Available').innerText()) === '25 Dozen', 'the new stock');
-      assert.equal(await page.getByTestId('spec-Expiry Date').innerText(), '25/05/2031');
+      assert.equal(await page.getByTestId('spec-Expiry Date').innerText(), newExpiry.slashed);
       await screenshot(page, 'catalogue-06-detail-phone');
 
       for (const status of ['INACTIVE', 'ACTIVE']) {
         await page.getByTestId('detail-edit').click();
-        await waitForText(page, 'Edit Product');
+        await waitForText(page, 'Update Product');
         await page.getByTestId('product-active').click();
         await page.getByTestId('product-submit').click();
         await waitForText(page, 'Product Details');
@@ -289,7 +320,11 @@ describe('the wholesaler catalogue in the browser', () => {
       await createProduct(token, 'E2E Banana Chips', await categoryIdNamed(token, 'E2E Dry Snacks'));
       const dry = page.locator('[data-testid^="category-card-"]', { hasText: 'E2E Dry Snacks' });
       await dry.locator('[data-testid^="category-edit-"]').click();
+      await waitForText(page, 'Edit Category');
+      // The sheet has risen once its name field holds the stored name.
+      await waitUntil(async () => (await page.getByTestId('category-form-name').inputValue()) === 'E2E Dry Snacks', 'the edit sheet');
       await page.getByTestId('category-form-name').fill('E2E Crunchy Snacks');
+      assert.equal(await page.getByTestId('category-form-name').inputValue(), 'E2E Crunchy Snacks');
       await page.getByTestId('category-form-save').click();
       await waitForText(page, 'Category Updated');
       const crunchy = page.locator('[data-testid^="category-card-"]', { hasText: 'E2E Crunchy Snacks' });
@@ -297,6 +332,7 @@ describe('the wholesaler catalogue in the browser', () => {
       await screenshot(page, 'catalogue-08-categories-wide');
 
       await crunchy.locator('[data-testid^="category-edit-"]').click();
+      await waitForText(page, 'Edit Category');
       await page.getByTestId('category-form-status-INACTIVE').click();
       await page.getByTestId('category-form-save').click();
       await waitForText(page, 'This category has 1 linked products. You must remove or update them before making this category inactive.');

@@ -50,11 +50,11 @@ export function SnackBarHost() {
   }, []);
   if (!current) return null;
   const background = current.color ?? KIND_COLORS[current.kind ?? 'default'];
-  // Each message mounts a new portal, which draws above every open dialog (a dialog's own
-  // refusal message stays readable).
+  // A portal made anew for each message lies above every sheet and dialog open at that moment.
   return (
     <Portal key={current.id}>
       <Snackbar
+        key={current.id}
         visible={visible}
         onDismiss={() => setVisible(false)}
         duration={current.durationMs ?? 4000}

@@ -3,15 +3,14 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { pickedDayText, tomorrowFrom } from '../../../helpers/dates';
 import { useUserProvider } from '../../../providers/user_scope';
 import { appBarStyle, appBarTitleStyle, colors, inter } from '../../../theme';
-import { DatePicker } from '../../../ui/date_picker';
 import { useApiService } from '../../../ui/use_api_service';
 import { pushPage } from './catalogue_navigation';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
 import { DashedImageBox } from './dashed_image_box';
-import { DropdownField, FieldError, FieldLabel, FormTextField, TapField } from './form_fields';
+import { ExpiryDateField } from './expiry_date_field';
+import { DropdownField, FieldError, FieldLabel, FormTextField } from './form_fields';
 import { AddCategoryDialog, InactiveCategoryDialog } from './product_form_dialogs';
 import type { ProductUnit } from './product_form_rules';
 import { UnitSelector } from './unit_selector';
@@ -22,7 +21,6 @@ import { useProductForm } from './use_product_form';
 
 const TWO_COLUMN_WIDTH = 600;
 const ADD_CATEGORY = '__add_category__';
-const LAST_EXPIRY_DATE = new Date(2100, 0, 1);
 
 export interface ProductFormScreenProps {
   route?: { params?: { productId?: string } };
@@ -37,8 +35,6 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
   const form = useProductForm(api, wholesalerId, productId, () => navigation.goBack());
   const [formWidth, setFormWidth] = useState(0);
   const [addOpen, setAddOpen] = useState(false);
-  const [dateOpen, setDateOpen] = useState(false);
-  const [firstDate, setFirstDate] = useState(() => tomorrowFrom());
   const editing = productId !== undefined;
   const { values, errors } = form;
 
@@ -178,18 +174,7 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
 
           <View style={styles.block}>
             <FieldLabel>Expiry Date *</FieldLabel>
-            <TapField
-              text={values.expiry}
-              hint="yyyy-MM-dd"
-              icon="calendar"
-              onPress={() => {
-                setFirstDate(tomorrowFrom());
-                setDateOpen(true);
-              }}
-              error={errors.expiry}
-              testID="product-expiry"
-            />
-            <FieldError message={errors.expiry} testID="product-expiry-error" />
+            <ExpiryDateField value={values.expiry} onChange={(expiry) => form.change({ expiry })} error={errors.expiry} testID="product-expiry" />
             <Text style={styles.note}>Only dates from tomorrow onwards allowed</Text>
           </View>
 
@@ -206,16 +191,6 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
         </View>
       </ScrollView>
 
-      <DatePicker
-        visible={dateOpen}
-        firstDate={firstDate}
-        lastDate={LAST_EXPIRY_DATE}
-        onPick={(date) => {
-          setDateOpen(false);
-          form.change({ expiry: pickedDayText(date) });
-        }}
-        onCancel={() => setDateOpen(false)}
-      />
       <AddCategoryDialog
         visible={addOpen}
         onCancel={() => setAddOpen(false)}

@@ -8,7 +8,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,13 +16,14 @@ import { Appbar, Button, Chip, FAB } from 'react-native-paper';
 
 import type { JsonRecord } from '../../../helpers/json';
 import { useUserProvider } from '../../../providers/user_scope';
-import { appBarStyle, appBarTitleStyle, colors, inter, noFocusRing } from '../../../theme';
+import { appBarStyle, appBarTitleStyle, colors, inter } from '../../../theme';
 import { useApiService } from '../../../ui/use_api_service';
 import { openFreshConsole } from '../console_navigation';
 import { openPage, pushPage } from './catalogue_navigation';
 import { CATALOGUE_BLUE } from './catalogue_style';
 import { ProductCard } from './product_card';
 import { ProductFilterSheet, type FilterChoice } from './product_filter_sheet';
+import { SearchField, StatusTabs } from './list_controls';
 import { activeFilterChips, type ProductStatusFilter } from './product_list_rules';
 import { useProductList } from './use_product_list';
 
@@ -155,38 +155,12 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
         />
       </Appbar.Header>
       <View style={styles.searchRow}>
-        <View style={styles.searchField}>
-          <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
-          <TextInput
-            style={styles.searchInput}
-            value={query}
-            onChangeText={onSearchChanged}
-            placeholder="Search products..."
-            placeholderTextColor="#9E9E9E"
-            testID="products-search"
-          />
-        </View>
+        <SearchField value={query} onChangeText={onSearchChanged} placeholder="Search products..." testID="products-search" style={styles.searchGrow} />
         <Pressable style={styles.filterButton} onPress={() => setSheetOpen(true)} accessibilityLabel="Filter" testID="products-filter">
           <MaterialCommunityIcons name="tune-variant" size={22} color="#FFFFFF" />
         </Pressable>
       </View>
-      <View style={styles.tabs}>
-        {(['ACTIVE', 'INACTIVE'] as const).map((status) => {
-          const selected = filters.status === status;
-          return (
-            <Pressable
-              key={status}
-              style={[styles.tab, selected && styles.tabSelected]}
-              onPress={() => setStatus(status)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              testID={`products-tab-${status}`}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{status === 'ACTIVE' ? 'Active' : 'Inactive'}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <StatusTabs selected={filters.status} onSelect={setStatus} testIDPrefix="products-tab" style={styles.tabs} />
       {chips.length > 0 && (
         <View style={styles.chipRow}>
           {chips.map((chip) => (
@@ -235,16 +209,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, backgroundColor: '#FFFFFF' },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 46,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: '#F5F5F5',
-  },
-  searchInput: { ...noFocusRing, flex: 1, marginLeft: 8, height: 44, paddingVertical: 0, fontSize: 14, fontFamily: inter(400), color: colors.body },
+  searchGrow: { flex: 1 },
   filterButton: {
     width: 46,
     height: 46,
@@ -254,11 +219,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: CATALOGUE_BLUE,
   },
-  tabs: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: '#F0F0F0', marginHorizontal: 4 },
-  tabSelected: { backgroundColor: CATALOGUE_BLUE },
-  tabText: { fontSize: 14, fontFamily: inter(600), color: '#616161' },
-  tabTextSelected: { color: '#FFFFFF' },
+  tabs: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#FFFFFF' },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: '#FFFFFF' },
   chip: { marginRight: 8, marginTop: 4, backgroundColor: '#E3F2FD' },
   chipText: { fontSize: 12, fontFamily: inter(500), color: CATALOGUE_BLUE },

@@ -3,18 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { pickedDayText, storedDatePart, tomorrowFrom } from '../../../helpers/dates';
+import { storedDatePart } from '../../../helpers/dates';
 import { inter } from '../../../theme';
 import { BottomSheet } from '../../../ui/bottom_sheet';
-import { DatePicker } from '../../../ui/date_picker';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
-import { FormTextField, FieldLabel, FieldError, TapField } from './form_fields';
+import { ExpiryDateField } from './expiry_date_field';
+import { FieldLabel, FormTextField } from './form_fields';
 import { readStockInput } from './product_detail_rules';
 
 // "Update Inventory": the new stock figure and expiry date of one product. The figure is
 // checked here, and the sheet stays open with the reason until it passes.
-
-const LAST_EXPIRY_DATE = new Date(2100, 0, 1);
 
 export interface StockSheetProps {
   visible: boolean;
@@ -37,8 +35,6 @@ function SheetBody({ sku, stock, expiryDate, onCancel, onSave }: Omit<StockSheet
   const [stockText, setStockText] = useState(() => (stock === null || stock === undefined ? '' : String(stock)));
   const [expiry, setExpiry] = useState(() => storedDatePart(expiryDate));
   const [error, setError] = useState<string | undefined>();
-  const [dateOpen, setDateOpen] = useState(false);
-  const [firstDate, setFirstDate] = useState(() => tomorrowFrom());
 
   const save = () => {
     const read = readStockInput(stockText);
@@ -55,17 +51,7 @@ function SheetBody({ sku, stock, expiryDate, onCancel, onSave }: Omit<StockSheet
       <Text style={styles.subtitle}>{`Update stock levels for SKU: ${sku}`}</Text>
       <FormTextField label="Stock Quantity" value={stockText} onChangeText={setStockText} keyboardType="number-pad" error={error} testID="stock-sheet-stock" />
       <FieldLabel>New Expiry Date</FieldLabel>
-      <TapField
-        text={expiry}
-        hint="yyyy-MM-dd"
-        icon="calendar"
-        onPress={() => {
-          setFirstDate(tomorrowFrom());
-          setDateOpen(true);
-        }}
-        testID="stock-sheet-expiry"
-      />
-      <FieldError />
+      <ExpiryDateField value={expiry} onChange={setExpiry} testID="stock-sheet-expiry" />
       <View style={styles.note}>
         <MaterialCommunityIcons name="alert-outline" size={18} color={PALETTE.orange} />
         <Text style={styles.noteText}>Changing the expiry date will apply to the newly added stock batch.</Text>
@@ -78,16 +64,6 @@ function SheetBody({ sku, stock, expiryDate, onCancel, onSave }: Omit<StockSheet
           Update Stock
         </Button>
       </View>
-      <DatePicker
-        visible={dateOpen}
-        firstDate={firstDate}
-        lastDate={LAST_EXPIRY_DATE}
-        onPick={(date) => {
-          setDateOpen(false);
-          setExpiry(pickedDayText(date));
-        }}
-        onCancel={() => setDateOpen(false)}
-      />
     </>
   );
 }

@@ -1,18 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import { isRecord, type JsonRecord } from '../../../helpers/json';
 import type { PickedFile } from '../../../platform/image_picker';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
-import { appBarStyle, appBarTitleStyle, colors, inter, noFocusRing } from '../../../theme';
+import { appBarStyle, appBarTitleStyle, colors, inter } from '../../../theme';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { pushPage } from './catalogue_navigation';
+import { SearchField, StatusTabs } from './list_controls';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
 import { ActionRequiredDialog, CategoryDetailsSheet, CategoryFormSheet, DeleteCategoryDialog } from './category_sheets';
 import {
@@ -180,34 +181,8 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
         <Appbar.Content title="Product Categories" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
       <View style={styles.top}>
-        <View style={styles.searchField}>
-          <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
-          <TextInput
-            style={styles.searchInput}
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search Categories..."
-            placeholderTextColor="#9E9E9E"
-            testID="categories-search"
-          />
-        </View>
-        <View style={styles.tabs}>
-          {(['ACTIVE', 'INACTIVE'] as const).map((status) => {
-            const selected = tab === status;
-            return (
-              <Pressable
-                key={status}
-                style={[styles.tab, selected && styles.tabSelected]}
-                onPress={() => setTab(status)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                testID={`categories-tab-${status}`}
-              >
-                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{status === 'ACTIVE' ? 'Active' : 'Inactive'}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SearchField value={search} onChangeText={setSearch} placeholder="Search Categories..." testID="categories-search" />
+        <StatusTabs selected={tab} onSelect={setTab} testIDPrefix="categories-tab" style={styles.tabs} />
       </View>
       {loading ? (
         <View style={styles.center}>
@@ -251,13 +226,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8F9FA' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 10, backgroundColor: '#FFFFFF' },
-  searchField: { flexDirection: 'row', alignItems: 'center', height: 46, paddingHorizontal: 12, borderRadius: 10, backgroundColor: '#F5F5F5' },
-  searchInput: { ...noFocusRing, flex: 1, marginLeft: 8, height: 44, paddingVertical: 0, fontSize: 14, fontFamily: inter(400), color: colors.body },
-  tabs: { flexDirection: 'row', marginTop: 10 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: '#F0F0F0', marginHorizontal: 4 },
-  tabSelected: { backgroundColor: CATALOGUE_BLUE },
-  tabText: { fontSize: 14, fontFamily: inter(600), color: '#616161' },
-  tabTextSelected: { color: '#FFFFFF' },
+  tabs: { marginTop: 10 },
   list: { padding: 16, paddingBottom: 96 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 14, marginBottom: 12, borderRadius: 12, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
   cardBody: { flex: 1 },
