@@ -8,7 +8,7 @@ import { APP_URL, chooseRole, isTextShown, openContext, refuseTokens, ROLE_TITLE
 // The entry walk: splash, onboarding, role choice, both sign-ins, the restore on reload and
 // the forced sign-out when the server refuses the session.
 
-const COMING_SOON = 'This page is coming soon.';
+const WHOLESALER_HOME = 'Welcome back,';
 /** Always shown in the retailer home's header. */
 const RETAILER_HOME = 'Tap to change location';
 
@@ -111,12 +111,12 @@ describe('entry screens in the browser', () => {
       await screenshot(page, '11-wholesaler-pending');
 
       await signIn(page, SAMPLE_ACCOUNTS.wholesaler.email, SAMPLE_ACCOUNTS.wholesaler.password);
-      await waitForText(page, COMING_SOON);
+      await waitForText(page, WHOLESALER_HOME);
       await screenshot(page, '12-wholesaler-home');
       assert.equal(JSON.parse((await storedKeys(page)).user_data).role, 'wholesaler');
 
       await page.reload();
-      await waitForText(page, COMING_SOON);
+      await waitForText(page, WHOLESALER_HOME);
       assert.equal(await isTextShown(page, ROLE_TITLE), false);
     } finally {
       await context.close();

@@ -4,7 +4,7 @@ import { Fragment, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { isRecord, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
 import { useUserProvider, useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors, poppins } from '../../../theme';
@@ -14,8 +14,8 @@ import { LoadFailure } from '../../../ui/load_failure';
 import { NetworkImage } from '../../../ui/network_image';
 import { openConsoleSettings } from '../console_navigation';
 import { orderNumber } from '../orders/order_rules';
+import { formatCompactNumber } from '../console_numbers';
 import {
-  formatCompactNumber,
   greetingName,
   homeInitials,
   homePhotoUrl,
@@ -200,7 +200,7 @@ export function DashboardHomeTab() {
 
   const shown = summary ?? {};
   const recent = recentFive(recordsIn(shown.recent_orders));
-  const top = recordsIn(isRecord(shown) ? shown.top_products : []);
+  const top = recordsIn(shown.top_products);
   // A failed refresh keeps the last figures; a load that never succeeded says so.
   const neverLoaded = failed && summary === null;
 

@@ -7,17 +7,15 @@ import { navigatorKey } from '../../../navigation/navigator_key';
 import { OrdersTab } from '../orders/orders_tab';
 import { WholesalerDashboardScreen } from './wholesaler_dashboard';
 
-function rootState() {
-  const state = navigatorKey.getRootState();
-  if (!state) throw new Error('The navigator holds no state');
-  return state;
-}
-
 let ops: ConsoleCalls;
 beforeEach(() => {
   ops = mockConsoleOperations();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The orders list draws its late rows on a short timer; let it finish inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  jest.restoreAllMocks();
+});
 
 function renderShell(user: object | null = WHOLESALER) {
   const utils = renderScreen('/wholesaler_dashboard', WholesalerDashboardScreen as never, { user: user as never, otherRoutes: ['/', 'WholesalerOrderDetailScreen'] });
@@ -48,7 +46,7 @@ describe('a session that is not a wholesaler\'s', () => {
 
     const logout = jest.spyOn(session, 'logout');
     await act(async () => fireEvent.press(screen.getByText('Log Out')));
-    await waitFor(() => expect(rootState().routes.map((r) => r.name)).toEqual(['/']));
+    await waitFor(() => expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['/']));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(session.user).toBeNull();
   });
@@ -80,6 +78,7 @@ describe('the shell', () => {
     renderShell();
     await settle();
     fireEvent.press(screen.getByTestId(button));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(shownTab()).toEqual([tab]);
     expect(ops.calls).toHaveLength(2);
   });
@@ -111,12 +110,12 @@ describe('the way back to the console', () => {
   test('the back arrow of the Orders tab leaves one fresh shell, on Dashboard, loading again', async () => {
     renderShell();
     await settle();
-    const firstKey = rootState().routes[0].key;
+    const firstKey = navigatorKey.getRootState()!.routes[0].key;
     fireEvent.press(screen.getByTestId('console-bar-orders'));
     fireEvent.press(screen.getByTestId('orders-back'));
     await settle();
     layOutBar();
-    const { routes } = rootState();
+    const { routes } = navigatorKey.getRootState()!;
     expect(routes.map((r) => r.name)).toEqual(['/wholesaler_dashboard']);
     expect(routes[0].key).not.toBe(firstKey);
     expect(shownTab()).toEqual(['dashboard']);
@@ -128,6 +127,6 @@ describe('the way back to the console', () => {
     await settle();
     fireEvent.press(screen.getByTestId('orders-back'));
     await settle();
-    expect(rootState().routes.map((r) => r.name)).toEqual(['/wholesaler_dashboard']);
+    expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['/wholesaler_dashboard']);
   });
 });

@@ -2,6 +2,7 @@ import type { Content, ContentColumns, TDocumentDefinitions, TableCell } from 'p
 
 import { isRecord, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { parseDecimalOrNull } from '../../../helpers/money';
+import { fixed } from '../console_numbers';
 import { detailDateText, orderNumber } from './order_rules';
 
 // The tax invoice of one order as a document description: A4, 2 cm margins, Noto Sans. The
@@ -18,9 +19,7 @@ const LINE_FACTOR = 1.362;
 
 /** The invoice's money: "Rs. " and two decimals, no grouping; absent or unreadable gives Rs. 0.00. */
 export function formatPdfPrice(value: unknown): string {
-  const amount = parseDecimalOrNull(value) ?? 0;
-  const rounded = amount + Math.sign(amount) * Math.abs(amount) * Number.EPSILON * 4;
-  return `Rs. ${rounded.toFixed(2)}`;
+  return `Rs. ${fixed(parseDecimalOrNull(value) ?? 0, 2)}`;
 }
 
 /** The invoice's file and job name: Invoice_ORD-000042.pdf. */

@@ -2,6 +2,7 @@ import type { JsonRecord } from '../../../helpers/json';
 import { readBundledAssetBase64 } from '../../../platform/bundled_assets';
 import { printPdf } from '../../../platform/print';
 import { checkInvoiceAmounts, invoiceFileName } from './invoice_content';
+import { loadInvoiceWriter } from './invoice_writer';
 
 // Print icon of the order detail: the invoice is built on the device from the loaded order,
 // in the two Noto Sans faces shipped with the app (no download at print time), and handed to
@@ -14,7 +15,7 @@ export async function printInvoice(order: JsonRecord): Promise<void> {
   // A refused amount stops the print before anything heavy loads.
   checkInvoiceAmounts(order);
   const [{ buildInvoicePdf }, regular, bold] = await Promise.all([
-    import('./invoice_pdf'),
+    loadInvoiceWriter(),
     readBundledAssetBase64(NOTO_SANS_REGULAR),
     readBundledAssetBase64(NOTO_SANS_BOLD),
   ]);

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { serverFileUrl } from '../../../helpers/image_urls';
+import { productImageUrl } from '../../../helpers/image_urls';
 import { isRecord, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -69,36 +69,39 @@ function StatusChip({ status }: { status: string }) {
   );
 }
 
+// The choices open as a list under the field, in the page itself: nothing to measure or
+// place above the page, so a tap during the page's entrance opens it as well.
 function StatusDropdown({ current, selected, onSelect }: { current: string; selected: string; onSelect: (value: string) => void }) {
   const [open, setOpen] = useState(false);
   const options = statusOptions(current);
   const shown = options.find((o) => o.value === selected);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <TouchableRipple onPress={() => setOpen(true)} style={styles.dropdown} testID="order-status-dropdown" accessibilityRole="button">
-          <View style={styles.dropdownInner}>
-            <Text style={shown ? styles.dropdownText : styles.dropdownHint}>{shown ? shown.display : 'Select status'}</Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color="#616161" />
-          </View>
-        </TouchableRipple>
-      }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={option.value}
-          title={option.display}
-          onPress={() => {
-            setOpen(false);
-            onSelect(option.value);
-          }}
-          testID={`order-status-option-${option.value}`}
-        />
-      ))}
-    </Menu>
+    <View>
+      <TouchableRipple onPress={() => setOpen((o) => !o)} style={styles.dropdown} testID="order-status-dropdown" accessibilityRole="button" accessibilityState={{ expanded: open }}>
+        <View style={styles.dropdownInner}>
+          <Text style={shown ? styles.dropdownText : styles.dropdownHint}>{shown ? shown.display : 'Select status'}</Text>
+          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color="#616161" />
+        </View>
+      </TouchableRipple>
+      {open ? (
+        <View style={styles.options} accessibilityRole="menu">
+          {options.map((option) => (
+            <TouchableRipple
+              key={option.value}
+              onPress={() => {
+                setOpen(false);
+                onSelect(option.value);
+              }}
+              style={[styles.option, option.value === selected && styles.optionSelected]}
+              accessibilityRole="menuitem"
+              testID={`order-status-option-${option.value}`}
+            >
+              <Text style={styles.dropdownText}>{option.display}</Text>
+            </TouchableRipple>
+          ))}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -243,7 +246,7 @@ export function WholesalerOrderDetailScreen() {
             <Fragment key={i}>
               {i > 0 ? <View style={styles.divider} /> : null}
               <View style={styles.itemRow} testID="order-detail-item">
-                <NetworkImage uri={serverFileUrl(item.product_image_url)} style={styles.itemImage} fallbackIconSize={24} />
+                <NetworkImage uri={productImageUrl(item.product_image_url)} style={styles.itemImage} fallbackIconSize={24} />
                 <View style={styles.itemMain}>
                   <Text style={styles.itemName} numberOfLines={2}>
                     {item.product_name === null || item.product_name === undefined ? 'Unknown Product' : textOrEmpty(item.product_name)}
@@ -317,5 +320,8 @@ const styles = StyleSheet.create({
   dropdownInner: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   dropdownText: { fontSize: 15, color: '#212121' },
   dropdownHint: { fontSize: 15, color: '#9E9E9E' },
+  options: { marginTop: 4, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  option: { paddingHorizontal: 12, paddingVertical: 11 },
+  optionSelected: { backgroundColor: '#E3F2FD' },
   updateButton: { marginTop: 14, borderRadius: 10 },
 });
