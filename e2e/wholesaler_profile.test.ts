@@ -107,7 +107,7 @@ describe('the wholesaler profile', () => {
       assert.equal((await profileOnServer(page)).status, 'ACTIVE');
 
       // A new photo through the file chooser: the avatar asks for it once, with one stamp.
-      await page.getByTestId('profile-photo-badge').click();
+      await page.getByTestId('editor-photo-badge').click();
       await chooseFile(page, () => page.getByTestId('photo-gallery').click(), { name: 'me.png', mimeType: 'image/png', buffer: await samplePng('seed-wholesaler-1-pan.png') });
       await waitForText(page, 'Profile photo updated!');
       await page.waitForTimeout(600);

@@ -27,12 +27,6 @@ export function editorPhotoUrl(ref: unknown, counter: number): string | null {
   return url === '' ? null : `${url}?t=${counter}`;
 }
 
-/** Whether the photo sheet offers "Remove Photo": the profile has a photo address (also ""). */
-export function canRemovePhoto(profile: JsonRecord | null): boolean {
-  const ref = profile?.profile_image_url;
-  return ref !== undefined && ref !== null;
-}
-
 export const DOCUMENT_TYPES: readonly { label: string; code: string }[] = [
   { label: 'Business License', code: 'BUSINESS_LICENSE' },
   { label: 'GST Certificate', code: 'GST_CERTIFICATE' },

@@ -208,10 +208,10 @@ test.each([
 });
 
 describe('the profile photo', () => {
-  const avatar = () => screen.UNSAFE_getAllByType(NetworkImage).find((image) => image.props.testID === 'profile-photo')?.props.uri;
+  const avatar = () => screen.UNSAFE_getAllByType(NetworkImage).find((image) => image.props.testID === 'editor-photo')?.props.uri;
 
   async function choosePhoto() {
-    fireEvent.press(screen.getByTestId('profile-photo-badge'));
+    fireEvent.press(screen.getByTestId('editor-photo-badge'));
     fireEvent.press(await screen.findByTestId('photo-gallery'));
   }
 
@@ -223,7 +223,7 @@ describe('the profile photo', () => {
       .mockResolvedValueOnce('/wholesaler_docs/b.jpg');
     jest.mocked(pickProfilePhoto).mockResolvedValue({ file: { uri: 'file:///p.jpg', name: 'p.jpg' }, extension: 'jpg', size: 10 });
     const { session } = await openLoaded();
-    expect(screen.getByTestId('profile-photo-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('editor-photo-none')).toBeTruthy();
     await choosePhoto();
     await waitFor(() => expect(avatar()).toMatch(/\/wholesaler_docs\/a\.jpg\?t=1$/));
     await choosePhoto();
@@ -251,8 +251,9 @@ describe('the profile photo', () => {
     api.getWholesalerProfile.mockResolvedValue(profile({ profile_image_url: '/wholesaler_docs/a.jpg' }));
     jest.spyOn(ApiService.prototype, 'deleteWholesalerProfileImage').mockRejectedValue(new ApiError('Failed to delete image: busy'));
     await openLoaded();
-    fireEvent.press(screen.getByTestId('profile-photo-badge'));
+    fireEvent.press(screen.getByTestId('editor-photo-badge'));
     fireEvent.press(await screen.findByTestId('photo-remove'));
+    fireEvent.press(await screen.findByTestId('remove-photo-dialog-confirm'));
     await waitFor(() => expect(snack()).toBe('Failed to remove photo: Exception: Failed to delete image: busy'));
     expect(avatar()).toMatch(/a\.jpg\?t=0$/);
   });

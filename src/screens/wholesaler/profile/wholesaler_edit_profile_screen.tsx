@@ -9,6 +9,7 @@ import { errorText } from '../../../services/http';
 import { appBarStyle, appBarTitleStyle, poppins } from '../../../theme';
 import { LoadingButton } from '../../../ui/form_components';
 import { useApiService } from '../../../ui/use_api_service';
+import { useBusyCount } from '../../../ui/use_busy_count';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
 import { trimmedPincodeResult, usePincodeAutofill } from '../../use_pincode_autofill';
@@ -32,7 +33,6 @@ import {
 } from './profile_form';
 import { ProfilePhotoSection } from './profile_photo_section';
 import { ShopGallerySection } from './shop_gallery_section';
-import { useBusyCount } from './use_busy_count';
 
 type LoadScope = 'form' | 'sections';
 
@@ -46,7 +46,7 @@ export function WholesalerEditProfileScreen() {
   const session = useUserProvider();
   const api = useApiService();
   const isMounted = useIsMounted();
-  const { busy, isBusy, run } = useBusyCount();
+  const { busy, run } = useBusyCount();
   const [profile, setProfile, profileRef] = useRefState<JsonRecord | null>(null);
   const [form, setForm, formRef] = useRefState<ProfileFormValues>(emptyForm);
   const [errors, setErrors] = useState<FormErrors>({});
@@ -124,7 +124,7 @@ export function WholesalerEditProfileScreen() {
   );
 
   const save = async () => {
-    if (isBusy() || profileRef.current === null) return;
+    if (busy || profileRef.current === null) return;
     const found = validateForm(formRef.current);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
