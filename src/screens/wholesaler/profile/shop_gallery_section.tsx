@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { parseIntOrNull, type JsonRecord } from '../../../helpers/json';
 import { serverFileUrl } from '../../../helpers/image_urls';
 import { pickShopPhoto } from '../../../platform/image_picker';
 import { errorText } from '../../../services/http';
 import { poppins } from '../../../theme';
+import { ConfirmDialog } from '../../../ui/confirm_dialog';
 import { NetworkImage } from '../../../ui/network_image';
 import { showError, type EditorSection } from './editor_context';
 import { BRAND_BLUE, ProfileCard } from './profile_fields';
@@ -82,20 +83,17 @@ export function ShopGallerySection({ section }: { section: EditorSection }) {
           ))}
         </View>
       )}
-      <Portal>
-        <Dialog visible={deleting !== null} onDismiss={() => setDeleting(null)} style={styles.dialog}>
-          <Dialog.Title>Delete Shop Image?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>Are you sure you want to permanently delete this image from your shop gallery?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDeleting(null)}>Cancel</Button>
-            <Button testID="confirm-delete-shop-image" textColor="#F44336" onPress={confirmDelete}>
-              Delete
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={deleting !== null}
+        title="Delete Shop Image?"
+        text="Are you sure you want to permanently delete this image from your shop gallery?"
+        cancelLabel="Cancel"
+        confirmLabel="Delete"
+        confirmColor="#F44336"
+        onAnswer={(yes) => (yes ? confirmDelete() : setDeleting(null))}
+        testID="delete-shop-image-dialog"
+        confirmTestID="confirm-delete-shop-image"
+      />
     </ProfileCard>
   );
 }
@@ -178,6 +176,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   setPrimaryText: { color: '#FFFFFF', fontFamily: poppins(600), fontSize: 11 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20 },
-  dialogText: { fontFamily: poppins(400), fontSize: 14, color: '#334155' },
 });

@@ -258,3 +258,19 @@ describe('the profile photo', () => {
     expect(avatar()).toMatch(/a\.jpg\?t=0$/);
   });
 });
+
+test.each([
+  ['Cancel sends nothing', 'cancel', 0],
+  ['Delete removes the photo and reloads the gallery', 'confirm', 1],
+])('deleting a shop photo: %s', async (_case, answer, deletes) => {
+  const api = mockApi();
+  api.getWholesalerProfile.mockResolvedValue(profile({ shop_images: [{ id: 7, url: '/wholesaler_docs/s.jpg', isPrimary: true }] }));
+  const remove = jest.spyOn(ApiService.prototype, 'deleteWholesalerShopImage').mockResolvedValue();
+  await openLoaded();
+  fireEvent.press(await screen.findByTestId('delete-shop-image-7'));
+  if (answer === 'confirm') api.getWholesalerProfile.mockResolvedValue(profile({ shop_images: [] }));
+  fireEvent.press(screen.getByText(answer === 'confirm' ? 'Delete' : 'Cancel'));
+  if (deletes) await screen.findByText('No shop images uploaded yet.');
+  expect(remove).toHaveBeenCalledTimes(deletes);
+  expect(api.getWholesalerProfile).toHaveBeenCalledTimes(1 + deletes);
+});
