@@ -209,3 +209,13 @@ export function withBrowser(): { readonly browser: Browser } {
     },
   };
 }
+
+/** From a fresh start, through onboarding and the role choice, signed in as the sample wholesaler, on the console's home. */
+export async function signInAsWholesaler(page: Page, password: string = SAMPLE_ACCOUNTS.wholesaler.password): Promise<void> {
+  await skipToRoleChoice(page);
+  await chooseRole(page, 'I am a Wholesaler', 'Wholesaler Login');
+  await page.getByTestId('login-email').fill(SAMPLE_ACCOUNTS.wholesaler.email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await waitForText(page, 'Welcome back,');
+}

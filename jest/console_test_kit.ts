@@ -29,6 +29,8 @@ export interface ConsoleCalls {
   calls: string[];
   summary: jest.SpyInstance;
   orders: jest.SpyInstance;
+  /** The profile tab's fetch; counted apart from `calls`. */
+  profile: jest.SpyInstance;
 }
 
 /** Mocks the home's and the orders' operations; tests replace the implementations as needed. */
@@ -42,7 +44,8 @@ export function mockConsoleOperations(): ConsoleCalls {
     calls.push(`orders ${page}|${search}|${status}`);
     return { data: page === 1 ? [wholesalerOrder(1), wholesalerOrder(2)] : [], totalPages: 1 };
   });
-  return { calls, summary, orders };
+  const profile = jest.spyOn(ApiService.prototype, 'getWholesalerProfile').mockResolvedValue({ full_name: WHOLESALER.full_name, status: 'ACTIVE' });
+  return { calls, summary, orders, profile };
 }
 
 /** Lets every settled answer reach the screen. */

@@ -66,6 +66,9 @@ const ProductsListPage = lazyScreen(loadPages, 'ProductsListPage');
 const ProductFormScreen = lazyScreen(loadPages, 'ProductFormScreen');
 const WholesalerCategoriesScreen = lazyScreen(loadPages, 'WholesalerCategoriesScreen');
 const WholesalerProductDetailScreen = lazyScreen(loadPages, 'WholesalerProductDetailScreen');
+const WholesalerEditProfileScreen = lazyScreen(loadPages, 'WholesalerEditProfileScreen');
+const WholesalerSettingsScreen = lazyScreen(loadPages, 'WholesalerSettingsScreen');
+const WholesalerChangePasswordScreen = lazyScreen(loadPages, 'WholesalerChangePasswordScreen');
 
 // On the web a face that is still loading never hides text: the text shows at once and takes the
 // face when it arrives.
@@ -125,6 +128,9 @@ export function AppRoutes() {
       <Stack.Screen name="PrivacyPolicyScreen" component={PrivacyPolicyScreen} />
       <Stack.Screen name="NotificationSettingsScreen" component={NotificationSettingsScreen} />
       <Stack.Screen name="FullScreenDocumentViewer" component={FullScreenDocumentViewer} />
+      <Stack.Screen name="WholesalerEditProfileScreen" component={WholesalerEditProfileScreen} />
+      <Stack.Screen name="WholesalerSettingsScreen" component={WholesalerSettingsScreen} />
+      <Stack.Screen name="WholesalerChangePasswordScreen" component={WholesalerChangePasswordScreen} />
       <Stack.Screen name="ProductsListPage" component={ProductsListPage} />
       <Stack.Screen name="ProductFormScreen" component={ProductFormScreen} />
       <Stack.Screen name="WholesalerCategoriesScreen" component={WholesalerCategoriesScreen} />

@@ -42,6 +42,9 @@ export type RootStackParamList = {
   PrivacyPolicyScreen: undefined;
   NotificationSettingsScreen: undefined;
   FullScreenDocumentViewer: { url: string; name: string };
+  WholesalerEditProfileScreen: undefined;
+  WholesalerSettingsScreen: undefined;
+  WholesalerChangePasswordScreen: undefined;
   ProductsListPage: ({ initialCategory?: string } & ResultParams) | undefined;
   ProductFormScreen: ({ productId?: string } & ResultParams) | undefined;
   WholesalerCategoriesScreen: ({ initialSearch?: string; initialStatus?: string } & ResultParams) | undefined;

@@ -113,14 +113,22 @@ export interface PickedPhoto {
  * photo comes as picked. A cancelled pick or crop, a refused permission or a failing picker
  * gives null.
  */
-export async function pickProfilePhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+export function pickProfilePhoto(source: PhotoSource): Promise<PickedPhoto | null> {
   const crop = Platform.OS !== 'web';
-  const settings: ImagePicker.ImagePickerOptions = {
+  return pickOnePhoto(source, {
     mediaTypes: ['images'],
     quality: 0.8,
     allowsEditing: crop,
     ...(crop ? { aspect: [1, 1] as [number, number] } : {}),
-  };
+  });
+}
+
+/** One photo from the gallery as taken, uncropped and at full quality (the shop gallery). */
+export function pickShopPhoto(): Promise<PickedPhoto | null> {
+  return pickOnePhoto('gallery', { mediaTypes: ['images'], quality: 1 });
+}
+
+async function pickOnePhoto(source: PhotoSource, settings: ImagePicker.ImagePickerOptions): Promise<PickedPhoto | null> {
   try {
     let result: ImagePicker.ImagePickerResult;
     if (source === 'camera') {

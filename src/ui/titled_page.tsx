@@ -12,6 +12,7 @@ export function TitledPage({
   children,
   style,
   dark = false,
+  onBack,
   testID,
 }: {
   title: string;
@@ -19,13 +20,15 @@ export function TitledPage({
   style?: StyleProp<ViewStyle>;
   /** White on black (the document viewer). */
   dark?: boolean;
+  /** What the back arrow does in place of closing the page. */
+  onBack?: () => void;
   testID?: string;
 }) {
   const navigation = useNavigation();
   return (
     <View style={[styles.screen, dark ? styles.dark : null, style]} testID={testID}>
       <Appbar.Header style={dark ? styles.darkBar : appBarStyle} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} color={dark ? '#FFFFFF' : undefined} testID="page-back" />
+        <Appbar.BackAction onPress={onBack ?? (() => navigation.goBack())} color={dark ? '#FFFFFF' : undefined} testID="page-back" />
         <Appbar.Content
           title={title}
           titleStyle={[appBarTitleStyle, styles.centred, dark ? styles.white : null]}

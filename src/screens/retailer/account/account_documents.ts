@@ -23,7 +23,7 @@ export function documentTitle(document: JsonRecord): string {
 }
 
 /** The list after an upload: the first document of the same type replaced in place, else the new one appended. */
-export function withDocument(list: readonly JsonRecord[], uploaded: JsonRecord, type: DocumentType): JsonRecord[] {
+export function withDocument(list: readonly JsonRecord[], uploaded: JsonRecord, type: string): JsonRecord[] {
   const next = [...list];
   const index = next.findIndex((d) => d.document_type === type);
   if (index >= 0) next[index] = uploaded;

@@ -15,6 +15,7 @@ import {
   PINCODE_INPUT,
 } from '../../field_rules';
 import { listedState } from '../../pincode_autofill';
+import { profileAddressBody } from '../../profile_address';
 
 // The retailer's profile form: its fields, how a loaded profile fills them, the checks on
 // save and the update body.
@@ -150,14 +151,6 @@ export function updateBody(form: ProfileForm): JsonRecord {
     business_type: form.business_type,
     pan_number: t('pan_number'),
     category_preference: t('category_preference'),
-    address: {
-      full_name: t('full_name'),
-      phone: t('phone'),
-      address_line1: t('address_line1'),
-      address_line2: t('address_line2'),
-      city: t('city'),
-      state: form.state,
-      pincode: t('pincode'),
-    },
+    address: profileAddressBody(t, form.state),
   };
 }

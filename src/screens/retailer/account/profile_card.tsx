@@ -10,6 +10,8 @@ import { isVerified, statusColor } from './profile_rules';
 // verification line and the status pill.
 
 const AVATAR = 76;
+const VERIFIED_GREEN = '#16A34A';
+const UNVERIFIED_GREY = '#9E9E9E';
 
 export function StatusPill({ status, testID }: { status: string; testID?: string }) {
   const color = statusColor(status);
@@ -26,6 +28,9 @@ export function ProfileCard({
   initials,
   status,
   verifiedLabel,
+  verified = isVerified(status),
+  verifiedColor = VERIFIED_GREEN,
+  unverifiedLabel,
   onEdit,
 }: {
   photoUrl: string;
@@ -33,6 +38,11 @@ export function ProfileCard({
   initials: string;
   status: string;
   verifiedLabel: string;
+  /** Whether the verification line says verified; only an active account by default. */
+  verified?: boolean;
+  verifiedColor?: string;
+  /** Shown, in grey, in place of the verified line when the account is not verified. */
+  unverifiedLabel?: string;
   onEdit: () => void;
 }) {
   const initialsView = (
@@ -59,10 +69,15 @@ export function ProfileCard({
         </View>
       </View>
       <View style={styles.strip}>
-        {isVerified(status) ? (
+        {verified ? (
           <View style={styles.verified} testID="profile-verified">
-            <MaterialCommunityIcons name="check-decagram" size={18} color="#16A34A" />
-            <Text style={styles.verifiedText}>{verifiedLabel}</Text>
+            <MaterialCommunityIcons name="check-decagram" size={18} color={verifiedColor} />
+            <Text style={[styles.verifiedText, { color: verifiedColor }]}>{verifiedLabel}</Text>
+          </View>
+        ) : unverifiedLabel ? (
+          <View style={styles.verified} testID="profile-unverified">
+            <MaterialCommunityIcons name="shield-alert-outline" size={18} color={UNVERIFIED_GREY} />
+            <Text style={[styles.verifiedText, { color: UNVERIFIED_GREY }]}>{unverifiedLabel}</Text>
           </View>
         ) : (
           <View />

@@ -58,7 +58,9 @@ describe('the shell', () => {
     await settle();
     expect(shownTab()).toEqual(['dashboard']);
     expect(ops.calls.sort()).toEqual(['orders 1||All', 'summary 9']);
-    expect(screen.getByText('Manage Orders', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('orders-back', { includeHiddenElements: true })).toBeTruthy();
+    // The profile tab fetched once while built, before it was ever selected.
+    expect(ops.profile).toHaveBeenCalledTimes(1);
 
     for (const key of ['orders', 'products', 'profile', 'dashboard', 'dashboard']) {
       fireEvent.press(screen.getByTestId(`console-bar-${key}`));
@@ -66,6 +68,7 @@ describe('the shell', () => {
       expect(shownTab()).toEqual([key]);
     }
     expect(ops.calls).toHaveLength(2);
+    expect(ops.profile).toHaveBeenCalledTimes(1);
   });
 
   test.each([
