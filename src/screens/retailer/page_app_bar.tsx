@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { appBarStyle, appBarTitleStyle } from '../../theme';
+import { appBarProps, appBarTitleStyle } from '../../theme';
 
 /** The app bar of the retailer's cart, checkout, order and address pages: a way back and a centred title. */
 export function PageAppBar({ title, onBack, backIcon }: { title?: string | ReactElement; onBack?: () => void; backIcon?: 'close' }) {
   return (
-    <Appbar.Header style={appBarStyle} elevated={false} mode="center-aligned">
+    <Appbar.Header {...appBarProps}>
       {onBack ? (
         backIcon === 'close' ? (
           <Appbar.Action icon="close" onPress={onBack} accessibilityLabel="Close" testID="page-close" />

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { shareText } from '../../../platform/share';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
-import { appBarStyle, colors, inter, poppins } from '../../../theme';
+import { appBarProps, colors, inter, poppins } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -142,7 +142,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps}>
         <Appbar.BackAction onPress={() => navigation.goBack()} testID="product-back" />
         <Appbar.Content title="" />
         <Appbar.Action

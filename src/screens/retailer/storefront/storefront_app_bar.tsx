@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { appBarStyle, colors, inter, noFocusRing } from '../../../theme';
+import { appBarProps, colors, inter, noFocusRing } from '../../../theme';
 
 // The storefront's app bar: back, the search field while it is shown, and the search,
 // directions and share actions.
@@ -34,7 +34,7 @@ export function StorefrontAppBar({
   onShare,
 }: StorefrontAppBarProps) {
   return (
-    <Appbar.Header style={[appBarStyle, styles.bar]} elevated={false}>
+    <Appbar.Header {...appBarProps}>
       <Appbar.BackAction onPress={onBack} color={colors.appBarForeground} testID="storefront-back" />
       <View style={styles.title}>
         {showSearch ? (
@@ -66,7 +66,6 @@ export function StorefrontAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
   title: { flex: 1, justifyContent: 'center' },
   search: {
     height: 40,

@@ -19,7 +19,7 @@ import { parseIntOrNull, textOf, textOrEmpty, type JsonRecord } from '../../../h
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
-import { appBarStyle, appBarTitleStyle, colors, inter, noFocusRing, poppins } from '../../../theme';
+import { appBarProps, appBarTitleStyle, colors, inter, noFocusRing, poppins } from '../../../theme';
 import { showSnackBar } from '../../../ui/snackbar';
 import { isNearEnd } from '../home/home_scroll';
 import { cartsOf } from '../cart/basket';
@@ -273,7 +273,7 @@ export function RetailerWishlistScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps}>
         <Appbar.BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="My Wishlist" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
