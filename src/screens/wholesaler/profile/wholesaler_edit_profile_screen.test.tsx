@@ -210,9 +210,13 @@ test.each([
 describe('the profile photo', () => {
   const avatar = () => screen.UNSAFE_getAllByType(NetworkImage).find((image) => image.props.testID === 'editor-photo')?.props.uri;
 
+  // The picker answers on a later tick and the upload follows it; both land inside act here.
   async function choosePhoto() {
     fireEvent.press(screen.getByTestId('editor-photo-badge'));
-    fireEvent.press(await screen.findByTestId('photo-gallery'));
+    const gallery = await screen.findByTestId('photo-gallery');
+    await act(async () => {
+      fireEvent.press(gallery);
+    });
   }
 
   test('two uploads: the avatar asks for "?t=2", the session keeps the bare address', async () => {
@@ -238,7 +242,7 @@ describe('the profile photo', () => {
     [null, 'Please select a JPG, JPEG, or PNG image.'],
   ])('a photo of type %j is refused before any upload', async (extension, message) => {
     mockApi();
-    const upload = jest.spyOn(ApiService.prototype, 'uploadWholesalerProfileImage');
+    const upload = jest.spyOn(ApiService.prototype, 'uploadWholesalerProfileImage').mockResolvedValue('/wholesaler_docs/never.jpg');
     jest.mocked(pickProfilePhoto).mockResolvedValue({ file: { uri: 'blob:x' }, extension, size: 10 });
     await openLoaded();
     await choosePhoto();
