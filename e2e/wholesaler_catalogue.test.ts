@@ -323,6 +323,9 @@ describe('the wholesaler catalogue in the browser', () => {
       await waitForText(page, 'Edit Category');
       // The sheet has risen once its name field holds the stored name.
       await waitUntil(async () => (await page.getByTestId('category-form-name').inputValue()) === 'E2E Dry Snacks', 'the edit sheet');
+      // The list's reload after the add may still be drawing under the sheet on a loaded machine.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
       await page.getByTestId('category-form-name').fill('E2E Crunchy Snacks');
       assert.equal(await page.getByTestId('category-form-name').inputValue(), 'E2E Crunchy Snacks');
       await page.getByTestId('category-form-save').click();
