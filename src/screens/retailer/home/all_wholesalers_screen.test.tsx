@@ -111,7 +111,7 @@ async function scrollToEnd() {
 }
 
 describe('start', () => {
-  test('locations and carts leave at once, categories after the locations, the first page after the categories, the catalogue after the carts', async () => {
+  test('locations, categories, the first page and carts leave at once; the catalogue after the carts', async () => {
     const locations = deferred<string[]>();
     const categories = deferred<JsonRecord[]>();
     const carts = deferred<JsonRecord>();
@@ -120,17 +120,13 @@ describe('start', () => {
     spies.carts.mockImplementation(() => (calls.push('carts'), carts.promise));
     renderHome();
     await settle();
-    expect(calls).toEqual(['locations', 'carts']);
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect([...calls].sort()).toEqual(['carts', 'categories', 'locations', 'wholesalers All|All Locations|1|']);
     expect(screen.queryByText('No wholesalers found')).toBeNull();
 
     await act(async () => locations.resolve(['Goa']));
-    await settle();
-    expect(calls).toEqual(['locations', 'carts', 'categories']);
-
     await act(async () => categories.resolve([{ id: 1, name: 'Grocery' }]));
     await settle();
-    expect(calls).toEqual(['locations', 'carts', 'categories', 'wholesalers All|All Locations|1|']);
+    expect(calls).toHaveLength(4);
 
     await act(async () => carts.resolve({ cart: [{ wholesaler_id: 5, wholesaler_name: 'Five', total_items: 1 }] }));
     await settle();

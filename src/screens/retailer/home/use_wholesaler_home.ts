@@ -119,19 +119,16 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
 
   useEffect(() => {
     mounted.current = true;
-    const loadInitialData = async () => {
-      try {
-        const choices = await loadFilterChoices(api);
-        if (mounted.current) {
-          setLocations(choices.locations);
-          setCategories(choices.categories);
-        }
-      } catch (error) {
-        console.debug(`Error fetching initial data: ${errorText(error)}`);
-      }
-      if (mounted.current) await fetchWholesalers();
-    };
-    void loadInitialData();
+    // The filter choices, the first page and the cart do not wait for one another.
+    loadFilterChoices(api).then(
+      (choices) => {
+        if (!mounted.current) return;
+        setLocations(choices.locations);
+        setCategories(choices.categories);
+      },
+      (error: unknown) => console.debug(`Error fetching initial data: ${errorText(error)}`),
+    );
+    void Promise.resolve().then(() => (mounted.current ? fetchWholesalers() : undefined));
     void fetchCartPreview();
     return () => {
       mounted.current = false;
