@@ -316,7 +316,9 @@ async function main(): Promise<void> {
   const appPort = await freePort();
   const startApi = startStandIn as (port: number, options: object) => Promise<{ url: string; stop: () => void }>;
   const standIn = await startApi(apiPort, { host: '127.0.0.1', testControls: true, appOrigins: [`http://127.0.0.1:${appPort}`] });
-  const app = await serveDist('dist/bench-app', appPort);
+  // The app's address policy must name the stand-in, or the sign-in never reaches it.
+  const serveApp = serveDist as (dir: string, port: number, host: string, options: { apiOrigins: string[] }) => ReturnType<typeof serveDist>;
+  const app = await serveApp('dist/bench-app', appPort, '127.0.0.1', { apiOrigins: [apiUrl] });
   const blank = await serveDist('dist/bench-blank', await freePort());
   const browser = await launchBrowser();
   try {

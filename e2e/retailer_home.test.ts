@@ -171,7 +171,7 @@ describe('retailer home in the browser', () => {
       await screenshot(page, 'home-11-wide-cart-bar');
 
       await page.getByTestId('home-cart-view-cart').click();
-      await page.getByText(/^Shopping Cart/).first().waitFor();
+      await waitForText(page, 'Shopping Cart (2)');
     } finally {
       await context.close();
     }

@@ -76,8 +76,9 @@ export function PagingCarousel({
     latest.current = { count, endless, active, onAutoAdvance, pageWidth };
   });
 
+  // No timer at all while inactive (its screen covered, say): nothing wakes the page up.
   useEffect(() => {
-    if (!autoAdvanceMs) return;
+    if (!autoAdvanceMs || !active) return;
     const timer = setInterval(() => {
       const now = latest.current;
       if (!now.active || now.count === 0) return;
@@ -87,7 +88,7 @@ export function PagingCarousel({
       now.onAutoAdvance?.(next);
     }, autoAdvanceMs);
     return () => clearInterval(timer);
-  }, [autoAdvanceMs]);
+  }, [autoAdvanceMs, active]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;

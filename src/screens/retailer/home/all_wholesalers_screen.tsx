@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,6 +10,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,7 +27,7 @@ import { collapseDistance, heroOffsetMaps, heroRestingTops } from './header_coll
 import { HeroStatusBarContext, HeroStickyFrame } from './hero_sticky_frame';
 import { HomeCartBar } from './home_cart_bar';
 import { PageCounter, RecommendedList, SectionHeading, SPOTLIGHT_FIRST_PAGE, SpotlightCarousel } from './home_carousels';
-import { isFiltered } from './home_filters';
+import { type FilterKind, type HomeFilters, isFiltered } from './home_filters';
 import { HomeHeader } from './home_header';
 import { HomeScroll } from './home_scroll';
 import { displayNameOf } from './initials';
@@ -44,7 +45,77 @@ type Props = NativeStackScreenProps<RootStackParamList, '/all_wholesalers'>;
 /** Wide screens show the cards side by side, each at least this wide. */
 const MIN_CARD_WIDTH = 340;
 
-type Row = { kind: 'filters' } | { kind: 'section' } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'cards'; wholesalers: JsonRecord[]; first: number };
+type Row = { kind: 'filters'; filters: HomeFilters } | { kind: 'section'; wholesalers: JsonRecord[] } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'cards'; wholesalers: JsonRecord[]; first: number };
+
+const LOADING_ROW: Row = { kind: 'loading' };
+const EMPTY_ROW: Row = { kind: 'empty' };
+
+type CardsRow = Extract<Row, { kind: 'cards' }>;
+
+/** Rows made before, by their first wholesaler: a page that arrives leaves the rows above it alone. */
+const madeRows = new WeakMap<JsonRecord, CardsRow>();
+
+/** The list's rows of cards; a row whose wholesalers did not change keeps its object. */
+export function cardRowsOf(wholesalers: JsonRecord[], columns: number): CardsRow[] {
+  const rows: CardsRow[] = [];
+  for (let first = 0; first < wholesalers.length; first += columns) {
+    const slice = wholesalers.slice(first, first + columns);
+    const made = madeRows.get(slice[0]);
+    if (made && made.first === first && made.wholesalers.length === slice.length && made.wholesalers.every((w, i) => w === slice[i])) {
+      rows.push(made);
+    } else {
+      const row: CardsRow = { kind: 'cards', wholesalers: slice, first };
+      madeRows.set(slice[0], row);
+      rows.push(row);
+    }
+  }
+  return rows;
+}
+
+interface CardRowProps {
+  wholesalers: JsonRecord[];
+  columns: number;
+  onPress: (wholesaler: JsonRecord) => void;
+}
+
+const CardRow = memo(function CardRow({ wholesalers, columns, onPress }: CardRowProps) {
+  if (columns === 1) return <WholesalerCardItem wholesaler={wholesalers[0]} onPress={onPress} />;
+  return (
+    <View style={styles.cardRow}>
+      {Array.from({ length: columns }, (_, i) => (
+        <View key={i} style={styles.cardCell}>
+          {wholesalers[i] && <WholesalerCardItem wholesaler={wholesalers[i]} onPress={onPress} />}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+interface HomeSectionProps {
+  filtered: boolean;
+  wholesalers: JsonRecord[];
+  spotlight: PageCounter;
+  onPress: (wholesaler: JsonRecord) => void;
+}
+
+const HomeSection = memo(function HomeSection({ filtered, wholesalers, spotlight, onPress }: HomeSectionProps) {
+  return (
+    <View>
+      {filtered ? (
+        <>
+          <SectionHeading title="RECOMMENDED FOR YOU" />
+          <RecommendedList wholesalers={wholesalers} onPress={onPress} />
+        </>
+      ) : (
+        <>
+          <SectionHeading title="IN THE SPOTLIGHT" />
+          <SpotlightCarousel wholesalers={wholesalers} counter={spotlight} onPress={onPress} />
+        </>
+      )}
+      <SectionHeading title="TOP FEATURED WHOLESALERS" />
+    </View>
+  );
+});
 
 function rowKey(row: Row): string {
   return row.kind === 'cards' ? `cards-${row.first}-${row.wholesalers.map((w) => textOf(w.id)).join('-')}` : row.kind;
@@ -89,72 +160,55 @@ export function AllWholesalersScreen({ navigation }: Props) {
   const chooseCategory = useCallback((name: string) => latest.current.chooseCategory(name), []);
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const openProfile = useCallback(() => navigation.push('/user_profile'), [navigation]);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setListWidth((old) => (Math.abs(old - width) < 1 ? old : width));
+  }, []);
 
+  // The card rows change only when a page arrives or the columns change; rows already shown keep
+  // their objects, so their cells do not render again.
+  const cardRows = useMemo(() => cardRowsOf(home.wholesalers, columns), [home.wholesalers, columns]);
   const rows = useMemo(() => {
     const list: Row[] = [];
-    if (filtered) list.push({ kind: 'filters' });
-    if (home.wholesalers.length > 0) {
-      list.push({ kind: 'section' });
-      for (let first = 0; first < home.wholesalers.length; first += columns) {
-        list.push({ kind: 'cards', wholesalers: home.wholesalers.slice(first, first + columns), first });
-      }
-    } else {
-      list.push({ kind: home.loading ? 'loading' : 'empty' });
-    }
+    if (filtered) list.push({ kind: 'filters', filters: home.filters });
+    if (cardRows.length > 0) list.push({ kind: 'section', wholesalers: home.wholesalers }, ...cardRows);
+    else list.push(home.loading ? LOADING_ROW : EMPTY_ROW);
     return list;
-  }, [filtered, home.wholesalers, home.loading, columns]);
+  }, [filtered, home.filters, home.wholesalers, cardRows, home.loading]);
 
   const restHeight = Math.max(200, screenHeight - 420);
-  const renderItem = ({ item }: { item: Row }) => {
-    switch (item.kind) {
-      case 'filters':
-        return <ActiveFilters filters={home.filters} onRemove={home.removeFilter} />;
-      case 'section':
-        return (
-          <View>
-            {filtered ? (
-              <>
-                <SectionHeading title="RECOMMENDED FOR YOU" />
-                <RecommendedList wholesalers={home.wholesalers} onPress={openCard} />
-              </>
-            ) : (
-              <>
-                <SectionHeading title="IN THE SPOTLIGHT" />
-                <SpotlightCarousel wholesalers={home.wholesalers} counter={spotlight} onPress={openCard} />
-              </>
-            )}
-            <SectionHeading title="TOP FEATURED WHOLESALERS" />
-          </View>
-        );
-      case 'loading':
-        return (
-          <View style={[styles.fill, { height: restHeight }]} testID="home-loading">
-            <ActivityIndicator size="large" color={colors.primary} />
-          </View>
-        );
-      case 'empty':
-        return (
-          <View style={[styles.fill, { height: restHeight }]}>
-            {home.failed ? (
-              <LoadFailed message="Could not load the wholesalers." onRetry={home.retry} testID="home-failed" />
-            ) : (
-              <Text style={styles.emptyText}>No wholesalers found</Text>
-            )}
-          </View>
-        );
-      case 'cards':
-        if (columns === 1) return <WholesalerCardItem wholesaler={item.wholesalers[0]} onPress={openCard} />;
-        return (
-          <View style={styles.cardRow}>
-            {Array.from({ length: columns }, (_, i) => (
-              <View key={i} style={styles.cardCell}>
-                {item.wholesalers[i] && <WholesalerCardItem wholesaler={item.wholesalers[i]} onPress={openCard} />}
-              </View>
-            ))}
-          </View>
-        );
-    }
-  };
+  const removeFilter = useCallback((kind: FilterKind) => latest.current.removeFilter(kind), []);
+  const retry = useCallback(() => latest.current.retry(), []);
+  const { failed, searchText } = home;
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => {
+      switch (item.kind) {
+        case 'filters':
+          return <ActiveFilters filters={item.filters} searchText={searchText} onRemove={removeFilter} />;
+        case 'section':
+          return <HomeSection filtered={filtered} wholesalers={item.wholesalers} spotlight={spotlight} onPress={openCard} />;
+        case 'loading':
+          return (
+            <View style={[styles.fill, { height: restHeight }]} testID="home-loading">
+              <ActivityIndicator size="large" color={colors.primary} />
+            </View>
+          );
+        case 'empty':
+          return (
+            <View style={[styles.fill, { height: restHeight }]}>
+              {failed ? (
+                <LoadFailed message="Could not load the wholesalers." onRetry={retry} testID="home-failed" />
+              ) : (
+                <Text style={styles.emptyText}>No wholesalers found</Text>
+              )}
+            </View>
+          );
+        case 'cards':
+          return <CardRow wholesalers={item.wholesalers} columns={columns} onPress={openCard} />;
+      }
+    },
+    [searchText, removeFilter, filtered, spotlight, openCard, restHeight, failed, retry, columns],
+  );
 
   const hasList = home.wholesalers.length > 0;
   const footer = hasList ? (
@@ -178,7 +232,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
         location={home.filters.location}
         displayName={displayNameOf(user)}
         photoUrl={userPhotoUrl(user?.profile_image, 'retailer_docs')}
-        searchText={home.filters.search}
+        searchText={home.searchText}
         onSearchChanged={onSearchChanged}
         onSearchPress={collapseHero}
         onLocationPress={openSheet}
@@ -203,10 +257,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
           ListFooterComponent={footer}
           {...(Platform.OS === 'web' ? {} : { stickyHeaderIndices: [0], StickyHeaderComponent: HeroStickyFrame })}
           onScroll={scroll.onScroll}
-          onLayout={(event) => {
-            const { width } = event.nativeEvent.layout;
-            setListWidth((old) => (Math.abs(old - width) < 1 ? old : width));
-          }}
+          onLayout={onListLayout}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
           removeClippedSubviews={false}

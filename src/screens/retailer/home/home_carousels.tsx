@@ -7,6 +7,7 @@ import { type JsonRecord } from '../../../helpers/json';
 import { poppins } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
 import { PagingCarousel } from '../../../ui/paging_carousel';
+import { useScreenShown } from '../../../ui/use_screen_shown';
 import { elevation } from '../../../ui/form_components';
 import { carouselPhotoUrl, placeholderColor, placeholderLetters, productCountOf, recommendedName, spotlightName } from './wholesaler_cards';
 
@@ -69,6 +70,7 @@ export interface SpotlightCarouselProps {
 
 export function SpotlightCarousel({ wholesalers, counter, onPress }: SpotlightCarouselProps) {
   const [firstPage] = useState(() => counter.page);
+  const shown = useScreenShown();
   const renderPage = useCallback(
     (index: number) => (wholesalers[index] ? <SpotlightCard wholesaler={wholesalers[index]} onPress={onPress} /> : null),
     [wholesalers, onPress],
@@ -81,6 +83,7 @@ export function SpotlightCarousel({ wholesalers, counter, onPress }: SpotlightCa
       endless
       initialPage={firstPage}
       autoAdvanceMs={SPOTLIGHT_INTERVAL_MS}
+      active={shown}
       onAutoAdvance={counter.set}
       renderPage={renderPage}
       testID="home-spotlight"

@@ -4,7 +4,9 @@ import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { colors, noFocusRing, poppins } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
+import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 import { PagingCarousel } from '../../../ui/paging_carousel';
+import { useScreenShown } from '../../../ui/use_screen_shown';
 import { elevation } from '../../../ui/form_components';
 import { PageCounter } from './home_carousels';
 import { EXPANDED_HEIGHT, heroOffsetMaps, heroRestingTops } from './header_collapse';
@@ -23,7 +25,8 @@ export interface HomeHeaderProps {
   location: string;
   displayName: string;
   photoUrl: string;
-  searchText: string;
+  /** The search text as typed: a keystroke re-renders the box alone. */
+  searchText: LiveValue<string>;
   onSearchChanged: (text: string) => void;
   onSearchPress: () => void;
   onLocationPress: () => void;
@@ -41,6 +44,34 @@ function Avatar({ name, photoUrl }: { name: string; photoUrl: string }) {
   return <NetworkImage uri={photoUrl} style={styles.avatar} fallback={initials} testID="home-avatar-photo" />;
 }
 
+function renderBanner(index: number) {
+  return <Image source={BANNER_IMAGES[index]} style={styles.bannerImage} resizeMode="cover" />;
+}
+
+interface SearchFieldProps {
+  text: LiveValue<string>;
+  onChange: (text: string) => void;
+  onPress: () => void;
+}
+
+const SearchField = memo(function SearchField({ text, onChange, onPress }: SearchFieldProps) {
+  const value = useLiveValue(text);
+  return (
+    <TextInput
+      style={styles.searchInput}
+      value={value}
+      onChangeText={onChange}
+      onPressIn={onPress}
+      onFocus={onPress}
+      placeholder="Search Products, Wholesalers..."
+      placeholderTextColor="#9E9E9E"
+      numberOfLines={1}
+      returnKeyType="search"
+      testID="home-search"
+    />
+  );
+});
+
 export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   const { statusBar, scrollY, collapsed } = props;
   const rest = heroRestingTops(statusBar);
@@ -55,6 +86,7 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
     };
   }, [scrollY, statusBar]);
   const [banner] = useState(() => new PageCounter(0));
+  const shown = useScreenShown();
 
   return (
     <View style={[styles.hero, collapsed && styles.heroCollapsed]} testID="home-header">
@@ -65,8 +97,9 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
             height={EXPANDED_HEIGHT}
             initialPage={banner.page}
             autoAdvanceMs={BANNER_INTERVAL_MS}
+            active={shown}
             onAutoAdvance={banner.set}
-            renderPage={(index) => <Image source={BANNER_IMAGES[index]} style={styles.bannerImage} resizeMode="cover" />}
+            renderPage={renderBanner}
             testID="home-banners"
           />
         </Animated.View>
@@ -92,18 +125,7 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
       <Animated.View style={[styles.searchFrame, { top: rest.search, transform: [{ translateY: moves.search }] }]}>
         <View style={[styles.search, collapsed ? styles.searchCollapsed : elevation(4)]}>
           <MaterialCommunityIcons name="magnify" size={22} color="#757575" />
-          <TextInput
-            style={styles.searchInput}
-            value={props.searchText}
-            onChangeText={props.onSearchChanged}
-            onPressIn={props.onSearchPress}
-            onFocus={props.onSearchPress}
-            placeholder="Search Products, Wholesalers..."
-            placeholderTextColor="#9E9E9E"
-            numberOfLines={1}
-            returnKeyType="search"
-            testID="home-search"
-          />
+          <SearchField text={props.searchText} onChange={props.onSearchChanged} onPress={props.onSearchPress} />
         </View>
       </Animated.View>
     </View>

@@ -22,9 +22,8 @@ export interface FilterChoices {
   categories: JsonRecord[];
 }
 
-/** The location sheet's and the category strip's entries: locations first, then categories. */
+/** The location sheet's and the category strip's entries, both asked for at once. */
 export async function loadFilterChoices(api: Pick<ApiService, 'getUniqueLocations' | 'getPublicCategories'>): Promise<FilterChoices> {
-  const locations = await api.getUniqueLocations();
-  const categories = await api.getPublicCategories();
+  const [locations, categories] = await Promise.all([api.getUniqueLocations(), api.getPublicCategories()]);
   return { locations: [ALL_LOCATIONS, ...locations], categories: [ALL_CATEGORY_ENTRY, ...categories] };
 }

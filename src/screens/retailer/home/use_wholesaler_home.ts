@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { useUserProvider } from '../../../providers/user_scope';
 import { ALL_LOCATIONS, type SearchSuggestionRecord, type WholesalerCardRecord } from '../../../services/discovery_api';
 import { errorText } from '../../../services/http';
+import { LiveValue } from '../../../ui/live_value';
 import { useApiService } from '../../../ui/use_api_service';
 import { usePagedList } from '../../../ui/use_paged_list';
 import { readCartPreview, type CartPreview } from './cart_preview';
@@ -35,7 +36,10 @@ export interface WholesalerHome {
   refreshing: boolean;
   locations: string[];
   categories: JsonRecord[];
+  /** The filters; its search text may lag behind while typing (read `searchText` for it). */
   filters: HomeFilters;
+  /** The search text as typed: only its readers re-render on a keystroke. */
+  searchText: LiveValue<string>;
   suggestions: SearchSuggestionRecord[] | null;
   cartPreview: CartPreview | null;
   onSearchChanged: (text: string) => void;
@@ -61,6 +65,7 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
   const [categories, setCategories] = useState<JsonRecord[]>([ALL_CATEGORY_ENTRY]);
   const [filters, setFilterState] = useState<HomeFilters>(NO_FILTERS);
   const filtersRef = useRef<HomeFilters>(NO_FILTERS);
+  const [searchText] = useState(() => new LiveValue(''));
   const [suggestions, setSuggestions] = useState<SearchSuggestionRecord[] | null>(null);
   const [cartPreview, setCartPreview] = useState<CartPreview | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -72,10 +77,14 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
     latest.current = { paged, collapseHero };
   });
 
-  const setFilters = useCallback((next: HomeFilters) => {
-    filtersRef.current = next;
-    setFilterState(next);
-  }, []);
+  const setFilters = useCallback(
+    (next: HomeFilters) => {
+      filtersRef.current = next;
+      searchText.set(next.search);
+      setFilterState(next);
+    },
+    [searchText],
+  );
 
   const fetchWholesalers = useCallback(
     async (isLoadMore = false) => {
@@ -119,19 +128,16 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
 
   useEffect(() => {
     mounted.current = true;
-    const loadInitialData = async () => {
-      try {
-        const choices = await loadFilterChoices(api);
-        if (mounted.current) {
-          setLocations(choices.locations);
-          setCategories(choices.categories);
-        }
-      } catch (error) {
-        console.debug(`Error fetching initial data: ${errorText(error)}`);
-      }
-      if (mounted.current) await fetchWholesalers();
-    };
-    void loadInitialData();
+    // The filter choices, the first page and the cart do not wait for one another.
+    loadFilterChoices(api).then(
+      (choices) => {
+        if (!mounted.current) return;
+        setLocations(choices.locations);
+        setCategories(choices.categories);
+      },
+      (error: unknown) => console.debug(`Error fetching initial data: ${errorText(error)}`),
+    );
+    void Promise.resolve().then(() => (mounted.current ? fetchWholesalers() : undefined));
     void fetchCartPreview();
     return () => {
       mounted.current = false;
@@ -158,7 +164,14 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
   };
 
   const onSearchChanged = (text: string) => {
-    setFilters({ ...filtersRef.current, search: text });
+    const before = filtersRef.current;
+    const next = { ...before, search: text };
+    // A keystroke reaches the screen's state only when it starts or ends the filtered view.
+    if (isFiltered(next) !== isFiltered(before)) setFilters(next);
+    else {
+      filtersRef.current = next;
+      searchText.set(text);
+    }
     latest.current.collapseHero();
     cancelDebounce();
     debounce.current = setTimeout(() => {
@@ -238,6 +251,7 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
     locations,
     categories,
     filters,
+    searchText,
     suggestions,
     cartPreview,
     onSearchChanged,

@@ -1,16 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarProps, colors, inter, noFocusRing } from '../../../theme';
+import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 
 // The storefront's app bar: back, the search field while it is shown, and the search,
 // directions and share actions.
 
 export interface StorefrontAppBarProps {
   showSearch: boolean;
-  searchText: string;
+  /** The search text as typed: a keystroke re-renders the field alone. */
+  searchText: LiveValue<string>;
   inputRef: Ref<TextInput>;
   onBack: () => void;
   onSearchChanged: (text: string) => void;
@@ -21,7 +23,34 @@ export interface StorefrontAppBarProps {
   onShare: () => void;
 }
 
-export function StorefrontAppBar({
+interface SearchInputProps {
+  text: LiveValue<string>;
+  inputRef: Ref<TextInput>;
+  onChange: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+function SearchInput({ text, inputRef, onChange, onFocus, onBlur }: SearchInputProps) {
+  const value = useLiveValue(text);
+  return (
+    <TextInput
+      ref={inputRef}
+      style={[styles.input, noFocusRing]}
+      value={value}
+      onChangeText={onChange}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      placeholder="Search items..."
+      placeholderTextColor="#9E9E9E"
+      numberOfLines={1}
+      returnKeyType="search"
+      testID="storefront-search-input"
+    />
+  );
+}
+
+export const StorefrontAppBar = memo(function StorefrontAppBar({
   showSearch,
   searchText,
   inputRef,
@@ -40,19 +69,7 @@ export function StorefrontAppBar({
         {showSearch ? (
           <View style={styles.search}>
             <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
-            <TextInput
-              ref={inputRef}
-              style={[styles.input, noFocusRing]}
-              value={searchText}
-              onChangeText={onSearchChanged}
-              onFocus={onSearchFocus}
-              onBlur={onSearchBlur}
-              placeholder="Search items..."
-              placeholderTextColor="#9E9E9E"
-              numberOfLines={1}
-              returnKeyType="search"
-              testID="storefront-search-input"
-            />
+            <SearchInput text={searchText} inputRef={inputRef} onChange={onSearchChanged} onFocus={onSearchFocus} onBlur={onSearchBlur} />
           </View>
         ) : null}
       </View>
@@ -63,7 +80,7 @@ export function StorefrontAppBar({
       <Appbar.Action icon="share-variant" color={colors.appBarForeground} onPress={onShare} accessibilityLabel="Share" testID="storefront-share" />
     </Appbar.Header>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { flex: 1, justifyContent: 'center' },

@@ -44,6 +44,7 @@ import { StorefrontHeader } from './storefront_header';
 import { ReviewInputCard, ReviewItem, ReviewsHeading } from './storefront_reviews';
 import { reviewPhotoEntries, sortedShopPhotos, type ReviewPhotoEntry } from './storefront_review_rules';
 import { CategoryChipBar, StorefrontTabBar, type StorefrontTab } from './storefront_tabs';
+import { LiveValue } from '../../../ui/live_value';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useStorefrontBasket } from './use_storefront_basket';
 import { useStorefrontCatalog } from './use_storefront_catalog';
@@ -82,7 +83,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const reviews = useStorefrontReviews(api, wholesalerId);
   const [selectedTab, setSelectedTab] = useState<StorefrontTab>('Catalog');
   const [showSearchBar, setShowSearchBar] = useState(false);
-  const [searchText, setSearchText] = useState('');
+  const [searchText] = useState(() => new LiveValue(''));
   const [refreshing, setRefreshing] = useState(false);
   const [lightboxIndex, setLightboxIndex] = useState<number | null>(null);
   const [reviewViewer, setReviewViewer] = useState<{ entries: ReviewPhotoEntry[]; index: number } | null>(null);
@@ -140,11 +141,11 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
 
   const onSearchChanged = useCallback(
     (text: string) => {
-      setSearchText(text);
+      searchText.set(text);
       setSelectedTab('Catalog');
       searchCatalog(text);
     },
-    [searchCatalog],
+    [searchCatalog, searchText],
   );
 
   const selectTab = useCallback(
@@ -212,6 +213,10 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
     [reviews.reviews],
   );
 
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onDirections = useCallback(() => void openDirection(), [openDirection]);
+  const onShare = useCallback(() => void shareWholesaler(), [shareWholesaler]);
+
   const rows = useMemo((): Row[] => {
     const list: Row[] = [
       { kind: 'header', key: 'header' },
@@ -247,16 +252,20 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   }, [selectedTab, catalog.products, catalog.loading, catalog.failed, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos]);
 
   const { figures, saved, isBusy, isHeartBusy } = basket;
-  const renderItem: ListRenderItem<Row> = ({ item }) => {
+  const { rating: reviewRating, form: reviewForm, submitting: reviewSubmitting, setRating: setReviewRating, setComment: setReviewComment } = reviews;
+  const { pickImages: pickReviewImages, removeImage: removeReviewImage, submit: submitReview } = reviews;
+  const reviewCount = reviews.reviews.length;
+  const { categories: catalogCategories, selectedCategory, selectCategory } = catalog;
+  const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => {
     switch (item.kind) {
       case 'header':
-        return wholesaler ? <StorefrontHeader wholesaler={wholesaler} rating={reviews.rating} onCall={onCall} /> : null;
+        return wholesaler ? <StorefrontHeader wholesaler={wholesaler} rating={reviewRating} onCall={onCall} /> : null;
       case 'bars':
         return (
           <View style={styles.bars}>
             <StorefrontTabBar selected={selectedTab} onSelect={selectTab} />
             {selectedTab === 'Catalog' ? (
-              <CategoryChipBar categories={catalog.categories} selected={catalog.selectedCategory} onSelect={catalog.selectCategory} />
+              <CategoryChipBar categories={catalogCategories} selected={selectedCategory} onSelect={selectCategory} />
             ) : null}
           </View>
         );
@@ -293,17 +302,17 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
           </View>
         );
       case 'reviews-heading':
-        return <ReviewsHeading count={reviews.reviews.length} />;
+        return <ReviewsHeading count={reviewCount} />;
       case 'review-form':
         return (
           <ReviewInputCard
-            form={reviews.form}
-            submitting={reviews.submitting}
-            onRate={reviews.setRating}
-            onComment={reviews.setComment}
-            onPickPhotos={() => void reviews.pickImages()}
-            onRemovePhoto={reviews.removeImage}
-            onSubmit={() => void reviews.submit()}
+            form={reviewForm}
+            submitting={reviewSubmitting}
+            onRate={setReviewRating}
+            onComment={setReviewComment}
+            onPickPhotos={() => void pickReviewImages()}
+            onRemovePhoto={removeReviewImage}
+            onSubmit={() => void submitReview()}
           />
         );
       case 'review':
@@ -311,7 +320,33 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
       case 'gallery':
         return <GalleryRow photos={item.photos} start={item.start} onOpen={setLightboxIndex} />;
     }
-  };
+  }, [
+    wholesaler,
+    reviewRating,
+    onCall,
+    selectedTab,
+    selectTab,
+    catalogCategories,
+    selectedCategory,
+    selectCategory,
+    figures.quantities,
+    saved,
+    isBusy,
+    isHeartBusy,
+    onChangeCart,
+    onToggleSaved,
+    openProduct,
+    retryCatalog,
+    reviewCount,
+    reviewForm,
+    reviewSubmitting,
+    setReviewRating,
+    setReviewComment,
+    pickReviewImages,
+    removeReviewImage,
+    submitReview,
+    openReviewPhoto,
+  ]);
 
   // Rows re-render when what they show changes, not at every render of the screen.
   const extraData = useMemo(
@@ -336,13 +371,13 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         showSearch={showSearchBar}
         searchText={searchText}
         inputRef={inputRef}
-        onBack={() => navigation.goBack()}
+        onBack={goBack}
         onSearchChanged={onSearchChanged}
         onSearchFocus={onSearchFocus}
         onSearchBlur={onSearchBlur}
         onActivateSearch={activateSearch}
-        onDirections={() => void openDirection()}
-        onShare={() => void shareWholesaler()}
+        onDirections={onDirections}
+        onShare={onShare}
       />
       <FlatList
         data={rows}
