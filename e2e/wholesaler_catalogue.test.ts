@@ -248,7 +248,14 @@ describe('the wholesaler catalogue in the browser', () => {
       await page.getByTestId('product-submit').click();
       await waitForText(page, 'Product updated successfully');
 
-      await card(page, 'E2E Masala Mix').click();
+      // Back from the form the list reads page 1 again; a tap on a card that this reload replaces
+      // is lost, so the tap is repeated until the detail opens.
+      await page.waitForLoadState('networkidle');
+      const details = page.getByText('Product Details', { exact: true }).first();
+      for (let attempt = 0; attempt < 3 && !(await details.isVisible()); attempt += 1) {
+        await card(page, 'E2E Masala Mix').click();
+        await details.waitFor({ timeout: 6000 }).catch(() => undefined);
+      }
       await waitForText(page, 'Product Details');
       await waitForText(page, 'Product Overview');
       await page.getByTestId('detail-update-stock').click();
