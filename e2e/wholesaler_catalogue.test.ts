@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, test, type TestContext } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
-import { API_URL, chooseRole, openContext, screenshot, skipToRoleChoice, waitForText, withBrowser } from './browser';
+import { API_URL, openContext, screenshot, signInAsWholesaler, waitForText, withBrowser } from './browser';
 
 // The wholesaler's catalogue in the browser: the product list with its filters and paging, the
 // product form with a picture, a custom unit, a quick-added category and a date from the
@@ -43,33 +43,14 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function signInAsWholesaler(page: Page): Promise<void> {
-  await skipToRoleChoice(page);
-  await chooseRole(page, 'I am a Wholesaler', 'Wholesaler Login');
-  await page.getByTestId('login-email').fill(SAMPLE_ACCOUNTS.wholesaler.email);
-  await page.getByTestId('login-password').fill(SAMPLE_ACCOUNTS.wholesaler.password);
-  await page.getByTestId('login-submit').click();
-}
-
-/**
- * From the signed-in dashboard to its Products tab. Until the dashboard shell offers the tab
- * (it is built apart from the catalogue) there is no way there, and the walk is skipped.
- */
-async function openProducts(page: Page, t: TestContext): Promise<boolean> {
+/** From the signed-in dashboard to its Products tab. */
+async function openProducts(page: Page): Promise<void> {
   const tab = page.getByRole('tab').filter({ has: page.getByText('Products', { exact: true }) });
-  const found = await tab.waitFor({ state: 'visible', timeout: 15_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!found) {
-    t.skip('the dashboard shell offers no Products tab yet');
-    return false;
-  }
+  await tab.waitFor({ state: 'visible', timeout: 15_000 });
   // The sign-in message lies over the tab bar until it has gone.
   await page.getByText('Login Successful! Redirecting...').waitFor({ state: 'hidden', timeout: 15_000 });
   await tab.click();
   await waitForText(page, 'Manage Products');
-  return true;
 }
 
 /** The "/paged" product requests the page sends, as their query parameters. */
@@ -145,12 +126,12 @@ async function createProduct(token: string, name: string, categoryId: number): P
 }
 
 describe('the wholesaler catalogue in the browser', () => {
-  test('the list: a category and stock filter, the Inactive tab, paging to the end', async (t) => {
+  test('the list: a category and stock filter, the Inactive tab, paging to the end', async () => {
     const { context, page } = await openContext(shared.browser);
     try {
       const requests = recordPagedRequests(page);
       await signInAsWholesaler(page);
-      if (!(await openProducts(page, t))) return;
+      await openProducts(page);
       await card(page, '').waitFor();
       await screenshot(page, 'catalogue-01-list-phone');
       const first = requests[0];
@@ -204,11 +185,11 @@ describe('the wholesaler catalogue in the browser', () => {
     }
   });
 
-  test('a product from the form to its deletion', async (t) => {
+  test('a product from the form to its deletion', async () => {
     const { context, page } = await openContext(shared.browser);
     try {
       await signInAsWholesaler(page);
-      if (!(await openProducts(page, t))) return;
+      await openProducts(page);
       await page.getByTestId('products-add').click();
       await waitForText(page, 'Add New Product');
       await choosePicture(page, 'product-image-box', 'masala.png');
@@ -294,13 +275,13 @@ describe('the wholesaler catalogue in the browser', () => {
     }
   });
 
-  test('categories: from the form to an inactive one, add with a picture, rename, then to its products (wide)', async (t) => {
+  test('categories: from the form to an inactive one, add with a picture, rename, then to its products (wide)', async () => {
     const token = await wholesalerToken();
     await createProduct(token, 'E2E Gift Box', await categoryIdNamed(token, 'Festive Hampers'));
     const { context, page } = await openContext(shared.browser, { wide: true });
     try {
       await signInAsWholesaler(page);
-      if (!(await openProducts(page, t))) return;
+      await openProducts(page);
       await page.getByTestId('products-search').fill('E2E Gift');
       await card(page, 'E2E Gift Box').locator('[data-testid^="product-edit-"]').click();
       await waitForText(page, 'Edit Product');

@@ -3,9 +3,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readPdf } from '../jest/poppler';
-import { SAMPLE_ACCOUNTS } from '../mock-server/src/seed';
 import { formatCompactNumber } from '../src/screens/wholesaler/console_numbers';
-import { API_URL, chooseRole, openContext, screenshot, skipToRoleChoice, waitForText, withBrowser } from './browser';
+import { API_URL, openContext, screenshot, signInAsWholesaler, waitForText, withBrowser } from './browser';
 
 // The sample wholesaler's console in the browser: the home figures against the stand-in's
 // orders, "See All" into the orders, a chip and a search, an order moved to CONFIRMED, the
@@ -23,15 +22,6 @@ interface OrderRow {
 
 function shown(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-async function signInAsWholesaler(page: Page): Promise<void> {
-  await skipToRoleChoice(page);
-  await chooseRole(page, 'I am a Wholesaler', 'Wholesaler Login');
-  await page.getByTestId('login-email').fill(SAMPLE_ACCOUNTS.wholesaler.email);
-  await page.getByTestId('login-password').fill(SAMPLE_ACCOUNTS.wholesaler.password);
-  await page.getByTestId('login-submit').click();
-  await waitForText(page, 'Welcome back,');
 }
 
 /** Every order of the signed-in wholesaler, as the stand-in lists them, with the app's token. */
