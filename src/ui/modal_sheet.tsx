@@ -1,10 +1,14 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 // A sheet, always mounted and shown by `visible`, that rises from the bottom edge with rounded top corners, over a dimmed screen, and
 // stays above the on-screen keyboard. A tap outside or the system back closes it (onDismiss)
 // unless `dismissable` is false.
+//
+// Paper's modal that is opened again while it still fades out ignores the opening, then unmounts
+// its content when the fade ends and mounts it afresh: whatever was typed or chosen in the
+// meantime was lost. So every closing gets a modal of its own, and an opening never meets a fade.
 
 export interface ModalSheetProps {
   visible: boolean;
@@ -16,9 +20,11 @@ export interface ModalSheetProps {
 }
 
 export function ModalSheet({ visible, onDismiss, children, dismissable = true, style, testID }: ModalSheetProps) {
+  const closings = useClosingCount(visible);
   return (
     <Portal>
       <Modal
+        key={closings}
         visible={visible}
         onDismiss={onDismiss}
         dismissable={dismissable}
@@ -35,6 +41,14 @@ export function ModalSheet({ visible, onDismiss, children, dismissable = true, s
       </Modal>
     </Portal>
   );
+}
+
+function useClosingCount(visible: boolean): number {
+  const [seen, setSeen] = useState({ visible, closings: 0 });
+  if (seen.visible === visible) return seen.closings;
+  const next = { visible, closings: visible ? seen.closings : seen.closings + 1 };
+  setSeen(next);
+  return next.closings;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { colors, noFocusRing, poppins } from '../../../theme';
+import { ModalSheet } from '../../../ui/modal_sheet';
 import { matchingLocations } from './home_filters';
 
 // The location choice: a bottom sheet with a filter field over the known locations.
@@ -21,7 +21,6 @@ function SheetBody({ locations, selected, onChoose }: Pick<LocationSheetProps, '
   const shown = matchingLocations(locations, query);
   return (
     <>
-      <View style={styles.handle} />
       <Text style={styles.title}>Select Location</Text>
       <View style={styles.field}>
         <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
@@ -65,19 +64,15 @@ function SheetBody({ locations, selected, onChoose }: Pick<LocationSheetProps, '
 export function LocationSheet({ visible, locations, selected, onChoose, onDismiss }: LocationSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} style={styles.wrapper} contentContainerStyle={[styles.sheet, { height: height * 0.7 }]}>
-        {visible && <SheetBody locations={locations} selected={selected} onChoose={onChoose} />}
-      </Modal>
-    </Portal>
+    <ModalSheet visible={visible} onDismiss={onDismiss} style={[styles.sheet, { height: height * 0.7 }]}>
+      {visible && <SheetBody locations={locations} selected={selected} onChoose={onChoose} />}
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  sheet: { maxHeight: '100%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingBottom: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, backgroundColor: '#E0E0E0' },
-  title: { marginTop: 14, marginBottom: 12, fontSize: 18, fontFamily: poppins(600), color: '#212121' },
+  sheet: { maxHeight: '100%', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 12 },
+  title: { marginTop: 2, marginBottom: 12, fontSize: 18, fontFamily: poppins(600), color: '#212121' },
   field: { flexDirection: 'row', alignItems: 'center', height: 46, paddingHorizontal: 12, marginBottom: 8, borderRadius: 12, backgroundColor: '#F5F5F5' },
   input: {
     ...noFocusRing,
