@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { appBarStyle, appBarTitleStyle } from '../theme';
+import { appBarProps, appBarStyle, appBarTitleStyle } from '../theme';
 
 // A page with an app bar: a back arrow that closes it and a centred title.
 
@@ -27,15 +27,9 @@ export function TitledPage({
   const navigation = useNavigation();
   return (
     <View style={[styles.screen, dark ? styles.dark : null, style]} testID={testID}>
-      <Appbar.Header style={dark ? styles.darkBar : appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps} style={dark ? styles.darkBar : appBarStyle}>
         <Appbar.BackAction onPress={onBack ?? (() => navigation.goBack())} color={dark ? '#FFFFFF' : undefined} testID="page-back" />
-        <Appbar.Content
-          title={title}
-          titleStyle={[appBarTitleStyle, styles.centred, dark ? styles.white : null]}
-          style={styles.titleBox}
-        />
-        {/* Balances the back arrow so that the title stands in the middle. */}
-        <View style={styles.balance} />
+        <Appbar.Content title={title} titleStyle={[appBarTitleStyle, dark ? styles.white : null]} />
       </Appbar.Header>
       {children}
     </View>
@@ -46,8 +40,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8FAFC' },
   dark: { backgroundColor: '#000000' },
   darkBar: { backgroundColor: '#000000', elevation: 0 },
-  titleBox: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
   white: { color: '#FFFFFF' },
-  balance: { width: 48 },
 });

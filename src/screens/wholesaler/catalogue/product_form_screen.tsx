@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { Appbar } from 'react-native-paper';
 
 import { useUserProvider } from '../../../providers/user_scope';
-import { appBarStyle, appBarTitleStyle, colors, inter } from '../../../theme';
+import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
 import { useApiService } from '../../../ui/use_api_service';
 import { pushPage } from './catalogue_navigation';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
@@ -73,7 +73,7 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps}>
         <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.appBarForeground} testID="product-form-back" />
         <Appbar.Content title={editing ? 'Edit Product' : 'Add New Product'} titleStyle={appBarTitleStyle} />
       </Appbar.Header>

@@ -16,7 +16,7 @@ import { Appbar, Button, Chip, FAB } from 'react-native-paper';
 
 import type { JsonRecord } from '../../../helpers/json';
 import { useUserProvider } from '../../../providers/user_scope';
-import { appBarStyle, appBarTitleStyle, colors, inter } from '../../../theme';
+import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
 import { useApiService } from '../../../ui/use_api_service';
 import { openFreshConsole } from '../console_navigation';
 import { openPage, pushPage } from './catalogue_navigation';
@@ -143,9 +143,9 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps}>
         <Appbar.BackAction onPress={() => openFreshConsole(navigation)} color={colors.appBarForeground} testID="products-back" />
-        <Appbar.Content title="Manage Products" titleStyle={[appBarTitleStyle, styles.title]} />
+        <Appbar.Content title="Manage Products" titleStyle={appBarTitleStyle} />
         <Appbar.Action
           icon="cog-outline"
           color={colors.appBarForeground}
@@ -206,7 +206,6 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8F9FA' },
-  title: { textAlign: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, backgroundColor: '#FFFFFF' },
   searchGrow: { flex: 1 },

@@ -8,7 +8,7 @@ import { isRecord, type JsonRecord } from '../../../helpers/json';
 import type { PickedFile } from '../../../platform/image_picker';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
-import { appBarStyle, appBarTitleStyle, colors, inter } from '../../../theme';
+import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -176,7 +176,7 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps}>
         <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.appBarForeground} testID="categories-back" />
         <Appbar.Content title="Product Categories" titleStyle={appBarTitleStyle} />
       </Appbar.Header>

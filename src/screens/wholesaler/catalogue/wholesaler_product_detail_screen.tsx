@@ -10,7 +10,7 @@ import { moneyText } from '../../../helpers/money';
 import { discountPercent, readStockLevel } from '../../../helpers/stock';
 import { finishWithResult } from '../../../navigation/results';
 import { errorText } from '../../../services/api_service';
-import { appBarStyle, appBarTitleStyle, colors, inter } from '../../../theme';
+import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
@@ -103,7 +103,7 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
   };
 
   const appBar = (
-    <Appbar.Header style={appBarStyle} elevated={false}>
+    <Appbar.Header {...appBarProps}>
       <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.appBarForeground} testID="detail-back" />
       <Appbar.Content title="Product Details" titleStyle={appBarTitleStyle} />
       <Appbar.Action

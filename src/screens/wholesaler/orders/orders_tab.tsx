@@ -19,7 +19,7 @@ import { moneyText } from '../../../helpers/money';
 import { pushForResult } from '../../../navigation/results';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/http';
-import { appBarStyle, appBarTitleStyle, colors, noFocusRing, poppins } from '../../../theme';
+import { appBarProps, appBarTitleStyle, colors, noFocusRing, poppins } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
 import { useApiService } from '../../../ui/use_api_service';
 import { usePagedList } from '../../../ui/use_paged_list';
@@ -194,9 +194,9 @@ export function OrdersTab() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps}>
         <Appbar.BackAction onPress={() => openFreshConsole(navigation)} testID="orders-back" />
-        <Appbar.Content title="Manage Orders" titleStyle={appBarTitleStyle} style={styles.title} />
+        <Appbar.Content title="Manage Orders" titleStyle={appBarTitleStyle} />
         <Appbar.Action icon="cog-outline" onPress={() => openConsoleSettings(navigation)} accessibilityLabel="Settings" />
       </Appbar.Header>
       <Searchbar
@@ -234,7 +234,6 @@ export function OrdersTab() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F7FA' },
-  title: { alignItems: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   search: { marginHorizontal: 16, marginTop: 8, backgroundColor: '#FFFFFF', elevation: 0, borderWidth: 1, borderColor: '#E0E0E0' },
   searchInput: { fontSize: 14 },

@@ -10,7 +10,7 @@ import { moneyText } from '../../../helpers/money';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { OrderStatus } from '../../../services/orders_api';
 import { errorText } from '../../../services/http';
-import { appBarStyle, appBarTitleStyle, colors, poppins } from '../../../theme';
+import { appBarProps, appBarTitleStyle, colors, poppins } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
@@ -185,9 +185,9 @@ export function WholesalerOrderDetailScreen() {
   if (!order) {
     return (
       <View style={styles.screen}>
-        <Appbar.Header style={appBarStyle} elevated={false}>
+        <Appbar.Header {...appBarProps}>
           <Appbar.BackAction onPress={() => navigation.goBack()} />
-          <Appbar.Content title="Order Not Found" titleStyle={appBarTitleStyle} style={styles.title} />
+          <Appbar.Content title="Order Not Found" titleStyle={appBarTitleStyle} />
         </Appbar.Header>
         <View style={styles.center}>
           <Text style={styles.notFound}>Could not retrieve order details.</Text>
@@ -203,9 +203,9 @@ export function WholesalerOrderDetailScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps}>
         <Appbar.BackAction onPress={() => navigation.goBack()} testID="order-detail-back" />
-        <Appbar.Content title={orderNumber(order.numeric_id, order.order_id)} titleStyle={appBarTitleStyle} style={styles.title} />
+        <Appbar.Content title={orderNumber(order.numeric_id, order.order_id)} titleStyle={appBarTitleStyle} />
         {printBusy ? (
           <ActivityIndicator style={styles.printBusy} color={colors.primary} testID="order-detail-printing" />
         ) : (
@@ -292,7 +292,6 @@ export function WholesalerOrderDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F7FA' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F7FA' },
-  title: { alignItems: 'center' },
   notFound: { color: '#616161', fontSize: 15 },
   printBusy: { marginHorizontal: 14 },
   content: { padding: 16, paddingBottom: 32, gap: 12 },

@@ -6,7 +6,7 @@ import { Appbar, Button } from 'react-native-paper';
 import type { JsonRecord } from '../../../helpers/json';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/http';
-import { appBarStyle, appBarTitleStyle, poppins } from '../../../theme';
+import { appBarProps, appBarTitleStyle, poppins } from '../../../theme';
 import { LoadingButton } from '../../../ui/form_components';
 import { useApiService } from '../../../ui/use_api_service';
 import { useBusyCount } from '../../../ui/use_busy_count';
@@ -155,7 +155,7 @@ export function WholesalerEditProfileScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={appBarStyle} elevated={false}>
+      <Appbar.Header {...appBarProps}>
         <Appbar.BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Edit Profile" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
