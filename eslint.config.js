@@ -8,8 +8,17 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // The package root pulls every icon family's glyph map into the bundle.
-      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/MaterialCommunityIcons'." }] }],
+      // A package root that pulls the whole package into the bundle: the icon families' glyph
+      // maps, and every date-fns function (Metro does not drop unused exports).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/MaterialCommunityIcons'." },
+            { name: 'date-fns', message: "Import one function, e.g. 'date-fns/format'." },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,7 +2,8 @@
 // app of bench/blank-app the same way, starts the stand-in with a large seed, and drives Chromium
 // with the CPU slowed down through the first screen, the entry screens at rest, a tap on each role
 // card, paging and scrolling the retailer home and a storefront, and typing in their search boxes.
-// It prints one table of medians over the runs, with the app's figure beside the blank app's.
+// It prints one table of medians over the runs, with the app's figure beside the blank app's,
+// and the size of both apps' Android Hermes bundles.
 //
 // Settings: BENCH_RUNS (5), BENCH_PAGES (100), BENCH_IDLE_SECONDS (60), BENCH_CPU_SLOWDOWN (4),
 // BENCH_WHOLESALERS (2000), BENCH_PRODUCTS (5000), BENCH_KEYS (20).
@@ -48,21 +49,41 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Exports the blank app from a scratch copy that borrows this project's node_modules. */
-async function exportBlank(outputDir: string): Promise<void> {
+/** Exports the blank app for `platform` from a scratch copy that borrows this project's node_modules. */
+async function exportBlank(outputDir: string, platform: 'web' | 'android' = 'web'): Promise<void> {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'vendaro-blank-'));
   cpSync(path.join(ROOT, 'bench/blank-app'), scratch, { recursive: true });
   rmSync(path.join(scratch, 'babel.config.js'));
   cpSync(path.join(ROOT, 'babel.config.js'), path.join(scratch, 'babel.config.js'));
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(scratch, 'node_modules'));
+  try {
+    await exportAndroidOrWeb(scratch, outputDir, platform);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** `expo export` of the project in `cwd` for `platform` into `outputDir` (relative to this project). */
+async function exportAndroidOrWeb(cwd: string, outputDir: string, platform: 'web' | 'android'): Promise<void> {
   const { spawnSync } = await import('node:child_process');
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(ROOT, outputDir), '--clear'], {
-    cwd: scratch,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  // A cache folder of its own, as the web build does, so that builds running at once do not share one.
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'vendaro-bench-export-'));
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.resolve(ROOT, outputDir), '--clear'], {
+    cwd,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
     encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
   });
-  rmSync(scratch, { recursive: true, force: true });
-  if (run.status !== 0) throw new Error(`The blank app did not export:\n${(run.stdout + run.stderr).slice(-3000)}`);
+  rmSync(tmp, { recursive: true, force: true });
+  if (run.status !== 0) throw new Error(`${cwd} did not export for ${platform}:\n${(run.stdout + run.stderr).slice(-3000)}`);
+}
+
+/** The size in bytes of the Hermes bundle of an Android export. */
+function hermesBytes(dir: string): number {
+  const folder = path.resolve(ROOT, dir, '_expo/static/js/android');
+  const bundles = readdirSync(folder).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error(`Expected one Hermes bundle in ${folder}, found ${bundles.length}`);
+  return statSync(path.join(folder, bundles[0])).size;
 }
 
 /** The gzip size of every file of an export, by its address path. */
@@ -85,6 +106,21 @@ function gzipSizes(dir: string): Map<string, number> {
 const PROBES = `
   window.__keys = [];
   window.__pages = [];
+  // The time from the next tap to the paint of the frame that first shows one more \`text\`.
+  window.__tapMs = null;
+  window.__armTap = (text) => {
+    window.__tapMs = null;
+    const count = () => document.body.textContent.split(text).length;
+    const before = count();
+    document.addEventListener('pointerdown', (event) => {
+      const start = event.timeStamp;
+      const frame = () => {
+        if (count() > before) setTimeout(() => (window.__tapMs = performance.now() - start), 0);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  };
   document.addEventListener('keydown', (event) => {
     const start = event.timeStamp;
     requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - start), 0));
@@ -195,6 +231,15 @@ async function pageThrough(page: Page, testId: string): Promise<Figures> {
   return { pageFirst: first, pageLast: median(tail), pages: all.length };
 }
 
+/** Taps `target` and waits for one more `opens` on screen; the time from the tap to that paint. */
+async function tap(page: Page, target: string, opens: string): Promise<number> {
+  await page.evaluate((text) => (window as unknown as { __armTap: (t: string) => void }).__armTap(text), opens);
+  await page.getByText(target, { exact: true }).click();
+  await page.getByText(opens, { exact: true }).last().waitFor();
+  await page.waitForFunction(() => (window as unknown as { __tapMs: number | null }).__tapMs !== null);
+  return page.evaluate(() => (window as unknown as { __tapMs: number }).__tapMs);
+}
+
 async function appRun(browser: Browser, url: string, sizes: Map<string, number>): Promise<Figures> {
   const { page, cdp, close } = await slowPage(browser);
   try {
@@ -204,8 +249,7 @@ async function appRun(browser: Browser, url: string, sizes: Map<string, number>)
     const onboarding = await idle(cdp, IDLE_MS);
     figures.idleOnboarding = onboarding.busy;
     figures.layoutsOnboarding = onboarding.layoutsPerSecond;
-    await page.getByText('SKIP', { exact: true }).click();
-    await page.getByText('Choose Your Role', { exact: true }).waitFor();
+    figures.tapSkip = await tap(page, 'SKIP', 'Choose Your Role');
     await page.waitForTimeout(2000);
     const roles = await idle(cdp, IDLE_MS);
     figures.idleRoleChoice = roles.busy;
@@ -216,10 +260,7 @@ async function appRun(browser: Browser, url: string, sizes: Map<string, number>)
       ['Partner with Us', 'Driver Details'],
       ['I am a Retailer', 'Retailer Login'],
     ]) {
-      const started = Date.now();
-      await page.getByText(card, { exact: true }).click();
-      await page.getByText(opens, { exact: true }).last().waitFor();
-      taps.push(Date.now() - started);
+      taps.push(await tap(page, card, opens));
       if (card !== 'I am a Retailer') {
         await page.getByRole('button', { name: 'Back', exact: true }).last().click();
         await page.getByText('Choose Your Role', { exact: true }).waitFor();
@@ -274,11 +315,12 @@ function collect(runs: Figures[]): Figures {
   return out;
 }
 
-function table(app: Figures, blank: Figures): string {
+function table(app: Figures, blank: Figures, hermes: { app: number; blank: number }): string {
   const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const pct = (v: number) => `${v.toFixed(1)} %`;
   const x = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '');
+  const bytes = (b: number) => `${b.toLocaleString('en-US')} B`;
   const rows: [string, string, string, string, string][] = [
     ['JS before first paint (gzip)', kb(app.jsBeforePaint), kb(blank.jsBeforePaint), x(app.jsBeforePaint, blank.jsBeforePaint), '<= 1.10x'],
     ['First contentful paint', ms(app.fcp), ms(blank.fcp), x(app.fcp, blank.fcp), '<= 1.20x'],
@@ -294,7 +336,9 @@ function table(app: Figures, blank: Figures): string {
     ['Idle: role choice (busy, layouts/s)', `${pct(app.idleRoleChoice)}, ${app.layoutsRoleChoice.toFixed(1)}`, '', '', 'near 0'],
     ['Idle: sign-in page (busy)', pct(app.idleSignIn), '', '', 'near 0'],
     ['Idle: retailer home (busy)', pct(app.idleHome), '', '', 'near 0'],
+    ['Onboarding SKIP tap to the role choice', ms(app.tapSkip), '', '', '<= 300 ms'],
     ['Role card tap to next page (slowest)', ms(app.tapSlowest), '', '', '<= 300 ms'],
+    ['Android Hermes bundle', bytes(hermes.app), bytes(hermes.blank), x(hermes.app, hermes.blank), '<= 1.50x'],
   ];
   const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'app', 'blank', 'ratio', 'target'][i].length));
   const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
@@ -311,6 +355,10 @@ async function main(): Promise<void> {
   console.log(`Building the app (API ${apiUrl}) and the blank app ...`);
   await exportWeb({ outputDir: 'dist/bench-app', apiBaseUrl: apiUrl, pincodeBaseUrl: apiUrl, quiet: true, onProgress: undefined });
   await exportBlank('dist/bench-blank');
+  console.log('Building both apps for Android ...');
+  await exportAndroidOrWeb(ROOT, 'dist/bench-app-android', 'android');
+  await exportBlank('dist/bench-blank-android', 'android');
+  const hermes = { app: hermesBytes('dist/bench-app-android'), blank: hermesBytes('dist/bench-blank-android') };
   process.env.MOCK_SEED_WHOLESALERS = String(WHOLESALERS);
   process.env.MOCK_SEED_PRODUCTS = String(PRODUCTS);
   const appPort = await freePort();
@@ -333,7 +381,7 @@ async function main(): Promise<void> {
       appRuns.push(await appRun(browser, app.url, appSizes));
     }
     console.log(`\nMedians of ${RUNS} runs, ${WHOLESALERS} wholesalers, ${PRODUCTS} products, CPU ${SLOWDOWN}x slower:\n`);
-    console.log(table(collect(appRuns), collect(blankRuns)));
+    console.log(table(collect(appRuns), collect(blankRuns), hermes));
   } finally {
     await browser.close();
     await app.close();

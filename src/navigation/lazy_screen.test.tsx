@@ -34,3 +34,14 @@ test('a screen that cannot be fetched says so and offers a reload', async () => 
   expect(await screen.findByText('This page could not be loaded. Check your internet connection.')).toBeTruthy();
   expect(screen.getByText('Reload')).toBeTruthy();
 });
+
+test('a screen whose code has arrived shows on its first render, without a blank stand-in first', async () => {
+  const Screen = lazyScreen(() => Promise.resolve({ Ready }), 'Ready');
+  Screen.preload();
+  await Promise.resolve();
+  await Promise.resolve();
+
+  render(<Screen />);
+
+  expect(screen.getByText('ready')).toBeTruthy();
+});

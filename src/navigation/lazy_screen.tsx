@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -7,6 +7,9 @@ import { reloadApp } from '../platform/reload';
 // Screens are loaded on first use, so the web's entry bundle holds only what the first page
 // needs. `preload()` of one screen and preloadScreens() fetch them ahead of use; the app root
 // calls them when the main thread is idle, so no page chunk competes with the first screen.
+// A screen whose code has already arrived renders at once: React.lazy would still suspend on its
+// first render, and React holds back the content that replaces a Suspense fallback for at least
+// 300 ms after that fallback was shown, which every first visit of a page would wait for.
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -39,10 +42,14 @@ export function lazyScreen<P extends object>(
   exportName: string,
 ): LazyScreenComponent<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
     // A failed fetch is forgotten, so that the next load (the screen's own) tries again.
     pending ??= load().then(
-      (module) => ({ default: module[exportName] as ComponentType<P> }),
+      (module) => {
+        loaded = module[exportName] as ComponentType<P>;
+        return { default: loaded };
+      },
       (error: unknown) => {
         pending = null;
         throw error;
@@ -53,10 +60,12 @@ export function lazyScreen<P extends object>(
   loaders.push(loadOnce);
   const Loaded = lazy(loadOnce);
   function LazyScreen(props: P) {
+    // Chosen once per mounted page, so that the page never remounts when its code arrives.
+    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Loaded);
     return (
       <LoadFailure>
         <Suspense fallback={<View style={styles.blank} />}>
-          <Loaded {...props} />
+          <Screen {...props} />
         </Suspense>
       </LoadFailure>
     );

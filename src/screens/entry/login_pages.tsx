@@ -10,6 +10,7 @@ import { emailKeyboardProps, markEmailInput } from '../../platform/email_input';
 import { useUserProvider } from '../../providers/user_scope';
 import { colors, inter, poppins } from '../../theme';
 import { showSnackBar } from '../../ui/snackbar';
+import { useAfterFirstFrame } from '../../ui/use_after_first_frame';
 import { loginLayout } from './entry_layout';
 import { elevation, FadeInSlide, LoadingButton, useEntranceController } from '../../ui/form_components';
 import { LoginErrorMapping } from './login_error_mapping';
@@ -76,6 +77,8 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
   const layout = loginLayout(window.width, window.height);
   const session = useUserProvider();
   const entrance = useEntranceController(1200);
+  // The card fades in after a fifth of the entrance: its fields mount once the page is shown.
+  const fieldsMounted = useAfterFirstFrame();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -156,52 +159,56 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
             <View style={styles.card}>
               <ScrollView contentContainerStyle={{ padding: layout.cardPadding }} keyboardShouldPersistTaps="handled">
                 <CardHeading variant={variant} />
-                {errorMessage !== null ? (
-                  <View style={styles.errorBox} testID="login-error">
-                    <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.error} />
-                    <Text style={styles.errorText}>{errorMessage}</Text>
-                  </View>
+                {fieldsMounted ? (
+                  <>
+                    {errorMessage !== null ? (
+                      <View style={styles.errorBox} testID="login-error">
+                        <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.error} />
+                        <Text style={styles.errorText}>{errorMessage}</Text>
+                      </View>
+                    ) : null}
+                    <LoginTextField
+                      testID="login-email"
+                      value={email}
+                      onChangeText={setEmail}
+                      icon="email-outline"
+                      label="Email Address"
+                      error={fieldErrors.email}
+                      padding={fieldPadding}
+                      email
+                    />
+                    <LoginTextField
+                      testID="login-password"
+                      value={password}
+                      onChangeText={setPassword}
+                      icon="lock-outline"
+                      label="Password"
+                      error={fieldErrors.password}
+                      padding={fieldPadding}
+                      isPassword
+                      isObscure={passwordHidden}
+                      onToggleVisibility={() => setPasswordHidden((hidden) => !hidden)}
+                      onSubmit={() => void handleLogin()}
+                    />
+                    <View style={styles.forgotRow}>
+                      {/* There is no password reset: the button is shown and does nothing. */}
+                      <Button mode="text" compact onPress={() => undefined} labelStyle={styles.forgot}>
+                        Forgot password?
+                      </Button>
+                    </View>
+                    <LoadingButton
+                      testID="login-submit"
+                      label="Sign In"
+                      onPress={() => void handleLogin()}
+                      loading={loading}
+                      disabled={loading}
+                      color={colors.primary}
+                      height={layout.buttonHeight}
+                      radius={12}
+                      elevationLevel={2}
+                    />
+                  </>
                 ) : null}
-                <LoginTextField
-                  testID="login-email"
-                  value={email}
-                  onChangeText={setEmail}
-                  icon="email-outline"
-                  label="Email Address"
-                  error={fieldErrors.email}
-                  padding={fieldPadding}
-                  email
-                />
-                <LoginTextField
-                  testID="login-password"
-                  value={password}
-                  onChangeText={setPassword}
-                  icon="lock-outline"
-                  label="Password"
-                  error={fieldErrors.password}
-                  padding={fieldPadding}
-                  isPassword
-                  isObscure={passwordHidden}
-                  onToggleVisibility={() => setPasswordHidden((hidden) => !hidden)}
-                  onSubmit={() => void handleLogin()}
-                />
-                <View style={styles.forgotRow}>
-                  {/* There is no password reset: the button is shown and does nothing. */}
-                  <Button mode="text" compact onPress={() => undefined} labelStyle={styles.forgot}>
-                    Forgot password?
-                  </Button>
-                </View>
-                <LoadingButton
-                  testID="login-submit"
-                  label="Sign In"
-                  onPress={() => void handleLogin()}
-                  loading={loading}
-                  disabled={loading}
-                  color={colors.primary}
-                  height={layout.buttonHeight}
-                  radius={12}
-                  elevationLevel={2}
-                />
               </ScrollView>
             </View>
           </FadeInSlide>

@@ -21,6 +21,7 @@ import { poppins } from '../../theme';
 import { roleSelectionLayout } from './entry_layout';
 import { sampledInterpolation, useAnimatedValue, USE_NATIVE_DRIVER } from '../../ui/form_components';
 import { SwayLayer } from '../../ui/sway_layer';
+import { useAfterFirstFrame } from '../../ui/use_after_first_frame';
 import type { Sway } from '../../ui/sway_motion';
 import { useScreenShown } from '../../ui/use_screen_shown';
 
@@ -104,8 +105,11 @@ function LiquidBackground() {
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
-/** This screen's entrance: after `delayMs`, fades in over 800 ms while sliding in from a fifth of its width. */
-function FadeInSlideOnce({ delayMs, children }: { delayMs: number; children: ReactNode }) {
+/**
+ * This screen's entrance: `delayMs` after `since` (the screen's first frame), fades in over 800 ms
+ * while sliding in from a fifth of its width.
+ */
+function FadeInSlideOnce({ delayMs, since, children }: { delayMs: number; since: number; children: ReactNode }) {
   const progress = useAnimatedValue(0);
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -113,12 +117,12 @@ function FadeInSlideOnce({ delayMs, children }: { delayMs: number; children: Rea
     const timer = setTimeout(() => {
       run = Animated.timing(progress, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
       run.start();
-    }, delayMs);
+    }, Math.max(0, since + delayMs - Date.now()));
     return () => {
       clearTimeout(timer);
       run?.stop();
     };
-  }, [delayMs, progress]);
+  }, [delayMs, since, progress]);
   const opacity = useMemo(() => sampledInterpolation(progress, EASE_OUT, 0, 1, (v) => v), [progress]);
   const translateX = useMemo(
     () => sampledInterpolation(progress, EASE_OUT_CUBIC, 0, 1, (v) => (1 - v) * 0.2 * width),
@@ -136,6 +140,9 @@ export function RoleSelectionScreen({ navigation }: NativeStackScreenProps<RootS
   const window = useWindowDimensions();
   const layout = roleSelectionLayout(window.width, window.height);
   const [areaHeight, setAreaHeight] = useState(0);
+  const [shownAt] = useState(Date.now);
+  // The cards come in a fifth of a second after the heading: they mount once the screen is shown.
+  const cardsMounted = useAfterFirstFrame();
 
   const _buildRoleCard = (title: string, subtitle: string, icon: IconName, onTap: () => void) => (
     <View style={styles.cardShadow}>
@@ -175,7 +182,7 @@ export function RoleSelectionScreen({ navigation }: NativeStackScreenProps<RootS
           }}
         >
           <View style={{ height: layout.topGap }} />
-          <_FadeInSlide delayMs={0}>
+          <_FadeInSlide delayMs={0} since={shownAt}>
             <Text style={[styles.welcome, { fontSize: layout.welcomeSize }]}>Welcome,</Text>
             <View style={styles.gap5} />
             <Text style={[styles.heading, { fontSize: layout.titleSize }]}>Choose Your Role</Text>
@@ -185,9 +192,11 @@ export function RoleSelectionScreen({ navigation }: NativeStackScreenProps<RootS
           {ROLE_CARDS.map((card) => (
             <View key={card.title}>
               <View style={{ height: layout.cardGap }} />
-              <_FadeInSlide delayMs={card.delayMs}>
-                {_buildRoleCard(card.title, card.subtitle, card.icon, () => navigation.push(card.opens))}
-              </_FadeInSlide>
+              {cardsMounted ? (
+                <_FadeInSlide delayMs={card.delayMs} since={shownAt}>
+                  {_buildRoleCard(card.title, card.subtitle, card.icon, () => navigation.push(card.opens))}
+                </_FadeInSlide>
+              ) : null}
             </View>
           ))}
           <View style={{ height: layout.endGap }} />

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isRecord, parseIntOrNull, recordsIn, textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { addressIdOf, isDefaultAddress } from '../addresses/address_rules';
