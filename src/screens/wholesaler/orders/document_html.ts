@@ -243,7 +243,6 @@ export function documentHtml(definition: TDocumentDefinitions, fonts: InvoiceFon
     `body{font-family:'${family}';${textStyle({ bold: defaults.bold ?? false, fontSize: defaults.fontSize ?? 12, color: defaults.color ?? '#000000' }).join(';')};line-height:normal;white-space:pre-wrap;overflow-wrap:break-word;-webkit-print-color-adjust:exact;print-color-adjust:exact}`,
     '.columns{display:flex;align-items:flex-start}',
     'table{width:100%;border-collapse:collapse;table-layout:fixed}',
-    'thead{display:table-header-group}',
     'tr{break-inside:avoid}',
   ].join('');
   const title = typeof info.title === 'string' ? info.title : '';
