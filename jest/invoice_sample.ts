@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../src/helpers/json';
+import type { ReadPdf } from './poppler';
 
-// A sample order for the invoice's tests, and what its invoice reads, top to bottom.
+// A sample order for the invoice's tests, and what its invoice shows, whichever way it is printed.
 
 export const SAMPLE_ORDER: JsonRecord = {
   numeric_id: 42,
@@ -60,4 +61,44 @@ export function expectInOrder(text: string, parts: string[]): void {
     expect({ part, found: at >= 0 }).toEqual({ part, found: true });
     from = at + part.length;
   }
+}
+
+const flat = (text: string) => text.replace(/\s+/g, ' ');
+
+/** The 60-line sample: the header on every page; totals and the closing line once, at the end. */
+export function expectLongInvoicePages(pdf: ReadPdf): void {
+  expect(pdf.pageCount).toBeGreaterThanOrEqual(2);
+  const pages = Array.from({ length: pdf.pageCount }, (_, i) => flat(pdf.pageText(i + 1)));
+  for (const page of pages) expect(page).toContain('Product Description Qty Amount');
+  const all = pages.join(' ');
+  for (let i = 1; i <= 60; i += 1) expect(all).toContain(`Item number ${i} ${i} Rs. ${(10 * i).toFixed(2)}`);
+  expect(all.match(/This is a computer generated invoice\./g)).toHaveLength(1);
+  const last = pages[pages.length - 1];
+  expect(last.indexOf('Item number 60')).toBeLessThan(last.indexOf('Grand Total:'));
+  expect(last.indexOf('Grand Total:')).toBeLessThan(last.indexOf('This is a computer generated invoice.'));
+  expect(pages.slice(0, -1).join(' ')).not.toContain('Grand Total:');
+}
+
+/**
+ * The sample's layout, within `tolerance` points: 2 cm margins, the 4 : 1 : 2 columns with
+ * 5 pt padding, the totals in the right four tenths, the sizes from the title down.
+ */
+export function expectInvoiceGeometry(pdf: ReadPdf, tolerance: number): void {
+  const words = pdf.words();
+  const word = (w: string) => {
+    const found = words.find((x) => x.word === w);
+    if (!found) throw new Error(`no word ${w}`);
+    return found;
+  };
+  const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(tolerance);
+  near(word('TAX').xMin, 56.69);
+  near(word('Hub').xMax, 538.59);
+  near(word('Basmati').xMin, 56.69 + 5);
+  near(word('2').xMin, 332.06 + 5);
+  near(words.filter((w) => w.word === 'Rs.')[0].xMin, 400.9 + 5);
+  for (const w of ['Subtotal:', 'GST:', 'Shipping:', 'Grand']) near(word(w).xMin, 345.82);
+  near(words.filter((w) => w.word === '1416.98')[0].xMax, 538.59);
+  const height = (w: string) => word(w).yMax - word(w).yMin;
+  const sizes = [height('TAX'), height('Grand'), height('Basmati'), height('Subtotal:'), height('computer')];
+  for (let i = 1; i < sizes.length; i += 1) expect(sizes[i]).toBeLessThan(sizes[i - 1]);
 }

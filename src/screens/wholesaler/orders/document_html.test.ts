@@ -1,4 +1,4 @@
-import type { Content, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Content, ContentTable, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { testInvoiceFonts } from '../../../../jest/invoice_fonts';
 import { LONG_SAMPLE_ORDER, SAMPLE_ORDER } from '../../../../jest/invoice_sample';
@@ -14,16 +14,8 @@ const html = (content: Content, extra: Partial<TDocumentDefinitions> = {}, fonts
   documentHtml({ defaultStyle: { font: 'NotoSans' }, content, ...extra }, fonts);
 const bodyOf = (page: string) => page.slice(page.indexOf('<body>') + 6, page.indexOf('</body>'));
 
-const INVOICE_TABLE_LAYOUT: CustomTableLayout = {
-  hLineWidth: () => 0.5,
-  vLineWidth: (i, node) => (i === 0 || i === node.table.widths!.length ? 0.5 : 0),
-  hLineColor: () => '#E0E0E0',
-  vLineColor: () => '#E0E0E0',
-  paddingLeft: () => 5,
-  paddingRight: () => 5,
-  paddingTop: () => 5,
-  paddingBottom: () => 5,
-};
+// The invoice's own table layout: grey rules between rows, none between columns, 5 pt padding.
+const INVOICE_TABLE_LAYOUT = (invoiceDocument(SAMPLE_ORDER).content as ContentTable[]).find((piece) => 'table' in piece)!.layout;
 
 describe('each piece of a description', () => {
   test.each<[string, Content, string]>([

@@ -1,6 +1,6 @@
 import '../../../../jest/native_navigator';
 import { testInvoiceFonts } from '../../../../jest/invoice_fonts';
-import { expectInOrder, LONG_SAMPLE_ORDER, SAMPLE_ORDER, SAMPLE_READING_ORDER } from '../../../../jest/invoice_sample';
+import { expectInOrder, expectInvoiceGeometry, expectLongInvoicePages, LONG_SAMPLE_ORDER, SAMPLE_ORDER, SAMPLE_READING_ORDER } from '../../../../jest/invoice_sample';
 import { readPdf, type ReadPdf } from '../../../../jest/poppler';
 import type { JsonRecord } from '../../../helpers/json';
 import { checkInvoiceAmounts, formatPdfPrice, invoiceFileName, UnreadableAmountError } from './invoice_content';
@@ -45,36 +45,12 @@ describe('the document', () => {
   });
 
   test('a long table breaks across pages with its header on each; totals and the closing line once, at the end', () => {
-    const pages = Array.from({ length: long.pageCount }, (_, i) => flat(long.pageText(i + 1)));
-    for (const page of pages) expect(page).toContain('Product Description Qty Amount');
-    const all = pages.join(' ');
-    for (let i = 1; i <= 60; i += 1) expect(all).toContain(`Item number ${i} ${i} Rs. ${(10 * i).toFixed(2)}`);
-    expect(all.match(/This is a computer generated invoice\./g)).toHaveLength(1);
-    const last = pages[pages.length - 1];
-    expect(last.indexOf('Item number 60')).toBeLessThan(last.indexOf('Grand Total:'));
-    expect(last.indexOf('Grand Total:')).toBeLessThan(last.indexOf('This is a computer generated invoice.'));
-    expect(pages.slice(0, -1).join(' ')).not.toContain('Grand Total:');
+    expectLongInvoicePages(long);
   });
 
   test('geometry: 2 cm margins, the 4 : 1 : 2 columns with 5 pt padding, the totals in the right four tenths', () => {
-    const words = small.words();
-    const word = (w: string) => {
-      const found = words.find((x) => x.word === w);
-      if (!found) throw new Error(`no word ${w}`);
-      return found;
-    };
     // Within a point: glyphs sit a little inside their advance box.
-    const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(1);
-    near(word('TAX').xMin, 56.69);
-    near(word('Hub').xMax, 538.59);
-    near(word('Basmati').xMin, 56.69 + 5);
-    near(word('2').xMin, 332.06 + 5);
-    near(words.filter((w) => w.word === 'Rs.')[0].xMin, 400.9 + 5);
-    for (const w of ['Subtotal:', 'GST:', 'Shipping:', 'Grand']) near(word(w).xMin, 345.82);
-    near(words.filter((w) => w.word === '1416.98')[0].xMax, 538.59);
-    const height = (w: string) => word(w).yMax - word(w).yMin;
-    const sizes = [height('TAX'), height('Grand'), height('Basmati'), height('Subtotal:'), height('computer')];
-    for (let i = 1; i < sizes.length; i += 1) expect(sizes[i]).toBeLessThan(sizes[i - 1]);
+    expectInvoiceGeometry(small, 1);
   });
 
   test('rendered: the text is drawn and the table has its colours', () => {
