@@ -6,7 +6,7 @@ import { bytesToBase64 } from './base64';
 // Printing: the system print dialog with the document. The dialog's own paper choice is the
 // system's; the document keeps its own A4 pages whatever is chosen.
 
-/** A finished PDF. */
+/** A finished PDF. The app's invoice uses printHtml here; the web's variant of this takes PDFs. */
 export async function printPdf(bytes: Uint8Array, _fileName: string): Promise<void> {
   await Print.printAsync({ uri: `data:application/pdf;base64,${bytesToBase64(bytes)}` });
 }

@@ -55,7 +55,13 @@ function color(value: unknown): string {
 
 /** pdfmake's margins (all, [horizontal, vertical] or [left, top, right, bottom]) in CSS order. */
 function margins(value: unknown): string {
-  const [l, t, r, b] = typeof value === 'number' ? [value, value, value, value] : Array.isArray(value) && value.length === 2 ? [value[0], value[1], value[0], value[1]] : Array.isArray(value) && value.length === 4 ? value : [NaN];
+  const sides = (): unknown[] => {
+    if (typeof value === 'number') return [value, value, value, value];
+    if (Array.isArray(value) && value.length === 2) return [value[0], value[1], value[0], value[1]];
+    if (Array.isArray(value) && value.length === 4) return value;
+    throw new UnsupportedPieceError(`the margins ${JSON.stringify(value)}`);
+  };
+  const [l, t, r, b] = sides();
   return [t, r, b, l].map(pt).join(' ');
 }
 
