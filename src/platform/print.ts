@@ -1,10 +1,32 @@
+import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 
 import { bytesToBase64 } from './base64';
 
-// Printing a finished PDF: the system print dialog with the document. The dialog's own job
-// name and paper choice are the system's; the document keeps its own A4 pages whatever is chosen.
+// Printing: the system print dialog with the document. The dialog's own paper choice is the
+// system's; the document keeps its own A4 pages whatever is chosen.
 
+/** A finished PDF. The app's invoice uses printHtml here; the web's variant of this takes PDFs. */
 export async function printPdf(bytes: Uint8Array, _fileName: string): Promise<void> {
   await Print.printAsync({ uri: `data:application/pdf;base64,${bytesToBase64(bytes)}` });
+}
+
+// A4 in points, whole as the system's HTML printer takes them.
+const A4 = { width: 595, height: 842 };
+
+/** A file name that stays one name in the cache folder: no separators, no leading dot. */
+export function safeFileName(name: string): string {
+  return name.replace(/[^\w.-]/g, '_').replace(/^\.+/, '_') || 'document.pdf';
+}
+
+/**
+ * A self-contained HTML page, made into a PDF by the system and then printed. The PDF is
+ * first named `fileName`: the dialog takes the print job's name (and "Save as PDF" its file
+ * name) from the file's.
+ */
+export async function printHtml(html: string, fileName: string): Promise<void> {
+  const { uri } = await Print.printToFileAsync({ html, ...A4 });
+  const named = new File(Paths.cache, safeFileName(fileName));
+  await new File(uri).move(named, { overwrite: true });
+  await Print.printAsync({ uri: named.uri });
 }

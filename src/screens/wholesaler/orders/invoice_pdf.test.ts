@@ -1,5 +1,6 @@
 import '../../../../jest/native_navigator';
 import { testInvoiceFonts } from '../../../../jest/invoice_fonts';
+import { expectInOrder, expectInvoiceGeometry, expectLongInvoicePages, LONG_SAMPLE_ORDER, SAMPLE_ORDER, SAMPLE_READING_ORDER } from '../../../../jest/invoice_sample';
 import { readPdf, type ReadPdf } from '../../../../jest/poppler';
 import type { JsonRecord } from '../../../helpers/json';
 import { checkInvoiceAmounts, formatPdfPrice, invoiceFileName, UnreadableAmountError } from './invoice_content';
@@ -12,41 +13,13 @@ jest.mock('./invoice_writer', () => ({ loadInvoiceWriter: async () => jest.requi
 
 jest.setTimeout(60_000);
 
-const ORDER: JsonRecord = {
-  numeric_id: 42,
-  order_id: '42',
-  order_date: '2025-03-05T14:07:09Z',
-  wholesaler_details: { business_name: 'Mehta FMCG Hub', phone: '9876543210' },
-  customer_details: { full_name: 'Asha Verma', phone: '9123456780', email: 'asha@example.com' },
-  delivery_address: {
-    full_name: 'Asha Stores',
-    address_line1: '12 MG Road',
-    address_line2: 'Shivaji Nagar',
-    city: 'Bengaluru',
-    state: 'Karnataka',
-    pincode: '560001',
-  },
-  items: [
-    { product_name: 'Basmati Rice 5kg', quantity: 2, total_price: 1250.5 },
-    { product_name: 'Sunflower Oil 1L', quantity: '3', total_price: '99' },
-  ],
-  subtotal: 1349.5,
-  gst_total: '67.48',
-  total_amount: 1416.98,
-};
-
-const LONG_ORDER: JsonRecord = {
-  ...ORDER,
-  items: Array.from({ length: 60 }, (_, i) => ({ product_name: `Item number ${i + 1}`, quantity: i + 1, total_price: 10 * (i + 1) })),
-};
-
 const fonts = testInvoiceFonts();
 const build = async (order: JsonRecord) => readPdf(await buildInvoicePdf(order, fonts));
 
 let small: ReadPdf;
 let long: ReadPdf;
 beforeAll(async () => {
-  [small, long] = await Promise.all([build(ORDER), build(LONG_ORDER)]);
+  [small, long] = await Promise.all([build(SAMPLE_ORDER), build(LONG_SAMPLE_ORDER)]);
 });
 
 const flat = (text: string) => text.replace(/\s+/g, ' ');
@@ -68,64 +41,16 @@ describe('the document', () => {
 
   test('the small order reads as written, top to bottom', () => {
     const text = flat(small.pageText(1));
-    const inOrder = [
-      'TAX INVOICE',
-      'Mehta FMCG Hub',
-      'Order ID: ORD-000042',
-      '9876543210',
-      'Date: 05/03/2025, 02:07:09 PM',
-      'BILL TO: SHIP TO:',
-      'Asha Verma Asha Stores',
-      '9123456780 12 MG Road, Shivaji Nagar',
-      'asha@example.com Bengaluru, Karnataka - 560001',
-      'Product Description Qty Amount',
-      'Basmati Rice 5kg 2 Rs. 1250.50',
-      'Sunflower Oil 1L 3 Rs. 99.00',
-      'Subtotal: Rs. 1349.50',
-      'GST: Rs. 67.48',
-      'Shipping: Rs. 0.00',
-      'Grand Total: Rs. 1416.98',
-      'This is a computer generated invoice.',
-    ];
-    let from = 0;
-    for (const part of inOrder) {
-      const at = text.indexOf(part, from);
-      expect({ part, found: at >= 0 }).toEqual({ part, found: true });
-      from = at + part.length;
-    }
+    expectInOrder(text, SAMPLE_READING_ORDER);
   });
 
   test('a long table breaks across pages with its header on each; totals and the closing line once, at the end', () => {
-    const pages = Array.from({ length: long.pageCount }, (_, i) => flat(long.pageText(i + 1)));
-    for (const page of pages) expect(page).toContain('Product Description Qty Amount');
-    const all = pages.join(' ');
-    for (let i = 1; i <= 60; i += 1) expect(all).toContain(`Item number ${i} ${i} Rs. ${(10 * i).toFixed(2)}`);
-    expect(all.match(/This is a computer generated invoice\./g)).toHaveLength(1);
-    const last = pages[pages.length - 1];
-    expect(last.indexOf('Item number 60')).toBeLessThan(last.indexOf('Grand Total:'));
-    expect(last.indexOf('Grand Total:')).toBeLessThan(last.indexOf('This is a computer generated invoice.'));
-    expect(pages.slice(0, -1).join(' ')).not.toContain('Grand Total:');
+    expectLongInvoicePages(long);
   });
 
   test('geometry: 2 cm margins, the 4 : 1 : 2 columns with 5 pt padding, the totals in the right four tenths', () => {
-    const words = small.words();
-    const word = (w: string) => {
-      const found = words.find((x) => x.word === w);
-      if (!found) throw new Error(`no word ${w}`);
-      return found;
-    };
     // Within a point: glyphs sit a little inside their advance box.
-    const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(1);
-    near(word('TAX').xMin, 56.69);
-    near(word('Hub').xMax, 538.59);
-    near(word('Basmati').xMin, 56.69 + 5);
-    near(word('2').xMin, 332.06 + 5);
-    near(words.filter((w) => w.word === 'Rs.')[0].xMin, 400.9 + 5);
-    for (const w of ['Subtotal:', 'GST:', 'Shipping:', 'Grand']) near(word(w).xMin, 345.82);
-    near(words.filter((w) => w.word === '1416.98')[0].xMax, 538.59);
-    const height = (w: string) => word(w).yMax - word(w).yMin;
-    const sizes = [height('TAX'), height('Grand'), height('Basmati'), height('Subtotal:'), height('computer')];
-    for (let i = 1; i < sizes.length; i += 1) expect(sizes[i]).toBeLessThan(sizes[i - 1]);
+    expectInvoiceGeometry(small, 1);
   });
 
   test('rendered: the text is drawn and the table has its colours', () => {
@@ -181,7 +106,7 @@ describe('what the invoice prints for missing parts', () => {
     [{ items: [], subtotal: 0 }, 'Product Description Qty Amount Subtotal: Rs. 0.00'],
     [{ items: [{ quantity: 1, total_price: 5 }] }, 'Unknown 1 Rs. 5.00'],
   ])('%j prints %s', async (changes, expected) => {
-    const pdf = await build({ ...ORDER, ...changes } as JsonRecord);
+    const pdf = await build({ ...SAMPLE_ORDER, ...changes } as JsonRecord);
     expect(flat(pdf.pageText(1))).toContain(expected);
   });
 });
@@ -208,12 +133,12 @@ describe('an amount that does not read as a number stops the invoice, naming the
     [{ shipping: 'free' }, 'shipping'],
     [{ items: [{ product_name: 'A', quantity: 1, total_price: 'abc' }] }, 'items[0].total_price'],
   ])('%j', async (changes, field) => {
-    const order = { ...ORDER, ...changes } as JsonRecord;
+    const order = { ...SAMPLE_ORDER, ...changes } as JsonRecord;
     expect(() => checkInvoiceAmounts(order)).toThrow(UnreadableAmountError);
     await expect(buildInvoicePdf(order, fonts)).rejects.toThrow(`"${field}"`);
   });
 
   test('absent amounts and numeric texts pass', () => {
-    expect(() => checkInvoiceAmounts({ ...ORDER, shipping: null, gst_total: '12.5' })).not.toThrow();
+    expect(() => checkInvoiceAmounts({ ...SAMPLE_ORDER, shipping: null, gst_total: '12.5' })).not.toThrow();
   });
 });

@@ -4,27 +4,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settle, WHOLESALER } from '../../../../jest/console_test_kit';
 import { deferred } from '../../../../jest/deferred';
 import { testInvoiceFonts } from '../../../../jest/invoice_fonts';
-import { readPdf } from '../../../../jest/poppler';
 import { renderScreen } from '../../../../jest/render_screen';
 import type { JsonRecord } from '../../../helpers/json';
 import { readBundledAssetBase64 } from '../../../platform/bundled_assets';
-import { printPdf } from '../../../platform/print';
+import { printHtml } from '../../../platform/print';
 import { ApiService } from '../../../services/api_service';
 import { ApiError } from '../../../services/http';
 import { WholesalerOrderDetailScreen } from './wholesaler_order_detail_screen';
 
 // The order detail against mocked server operations, with the print dialog and the bundled
-// fonts behind fakes; the invoice itself is built for real.
+// fonts behind fakes; the invoice's page itself is built for real (Android's path: HTML).
 
 jest.setTimeout(30_000);
 
-jest.mock('../../../platform/print', () => ({ printPdf: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/print', () => ({ printHtml: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/bundled_assets', () => ({ readBundledAssetBase64: jest.fn() }));
-// Jest runs without on-demand chunks: the writer is required directly.
-jest.mock('./invoice_writer', () => ({ loadInvoiceWriter: async () => jest.requireActual('./pdf_writer') }));
 
 const fonts = testInvoiceFonts();
-const printed = printPdf as jest.MockedFunction<typeof printPdf>;
+const printed = printHtml as jest.MockedFunction<typeof printHtml>;
 const fontReader = readBundledAssetBase64 as jest.MockedFunction<typeof readBundledAssetBase64>;
 
 function order(extra: JsonRecord = {}): JsonRecord {
@@ -142,11 +139,10 @@ describe('printing the invoice', () => {
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('order-detail-print')));
     await waitFor(() => expect(printed).toHaveBeenCalledTimes(1));
-    const [bytes, name] = printed.mock.calls[0];
+    const [html, name] = printed.mock.calls[0];
     expect(name).toBe('Invoice_ORD-000042.pdf');
-    const pdf = readPdf(bytes);
-    expect(pdf.info.Title).toBe('Invoice_ORD-000042.pdf');
-    expect(pdf.pageText(1)).toContain('Basmati Rice');
+    expect(html).toContain('<title>Invoice_ORD-000042.pdf</title>');
+    expect(html).toContain('>Basmati Rice</td>');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
