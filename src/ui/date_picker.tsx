@@ -1,5 +1,9 @@
 import { useMemo } from 'react';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+// The picker, its English texts and the translation table, each from its own module: the
+// package's root also brings the time picker, the date field and some thirty translations.
+import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
+import en from 'react-native-paper-dates/src/translations/en';
+import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 
 // The one calendar of the app (Android and the web): a modal month view in which only the days
 // from `firstDate` to `lastDate` (whole days, by the device's calendar) can be chosen.

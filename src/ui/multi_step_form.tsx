@@ -19,7 +19,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { isAppReset } from '../navigation/navigator_key';
 import { emailKeyboardProps, markEmailInput } from '../platform/email_input';
@@ -39,6 +38,7 @@ import {
   useEntranceController,
   type TextInputFormatter,
 } from './form_components';
+import { Defs, LinearGradient, Rect, Stop, Svg } from './svg';
 
 // The frame of the multi-step forms (the two registrations and the logistics partner form):
 // header with the step's title, step bars, one page per step that only the buttons move,

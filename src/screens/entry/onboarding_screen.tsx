@@ -17,13 +17,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { preferences } from '../../platform/preferences';
 import { poppins } from '../../theme';
 import { onboardingLayout, type OnboardingLayout } from './entry_layout';
 import { AnimatedPill, LoadingButton, useAnimatedValue } from '../../ui/form_components';
+import { Path, Svg } from '../../ui/svg';
 
 // Three pages that introduce the app on its first start. Finishing or skipping writes the
 // onboarding flag, so the pages are shown once per installation.

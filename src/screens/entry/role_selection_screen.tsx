@@ -14,7 +14,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { poppins } from '../../theme';
@@ -24,6 +23,7 @@ import { SwayLayer } from '../../ui/sway_layer';
 import { useAfterFirstFrame } from '../../ui/use_after_first_frame';
 import type { Sway } from '../../ui/sway_motion';
 import { useScreenShown } from '../../ui/use_screen_shown';
+import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../ui/svg';
 
 // Who is the user? Three cards over a slowly moving painted background lead to the two
 // sign-in pages and the logistics partner form.

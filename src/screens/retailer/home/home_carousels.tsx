@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { type JsonRecord } from '../../../helpers/json';
 import { poppins } from '../../../theme';
@@ -10,6 +9,7 @@ import { PagingCarousel } from '../../../ui/paging_carousel';
 import { useScreenShown } from '../../../ui/use_screen_shown';
 import { elevation } from '../../../ui/form_components';
 import { carouselPhotoUrl, placeholderColor, placeholderLetters, productCountOf, recommendedName, spotlightName } from './wholesaler_cards';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../../ui/svg';
 
 // The carousel section above the main list: the endless spotlight when nothing is filtered,
 // the recommended row when something is. Both show the wholesalers already loaded.

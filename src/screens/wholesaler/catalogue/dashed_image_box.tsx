@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { inter } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
+import { Rect, Svg } from '../../../ui/svg';
 
 // The product picture area: a light grey box of 180 inside a dashed grey border, showing the
 // picked file, else the stored picture, else an upload hint. A tap anywhere picks a picture.
