@@ -4,9 +4,10 @@ import { Chip } from 'react-native-paper';
 
 import { colors, poppins } from '../../../theme';
 import { type LiveValue, useLiveValue } from '../../../ui/live_value';
-import { filterChips, type FilterKind, type HomeFilters } from './home_filters';
+import { filterChips, type FilterKind, type HomeFilters, NO_FILTERS } from './home_filters';
 
-// The row of active filters, each with a close icon that removes it.
+// The row of active filters, each with a close icon that removes it. The search chip reads the
+// text as typed by itself: a keystroke re-renders that chip alone.
 
 export interface ActiveFiltersProps {
   filters: HomeFilters;
@@ -15,21 +16,37 @@ export interface ActiveFiltersProps {
   onRemove: (kind: FilterKind) => void;
 }
 
+const FilterChip = memo(function FilterChip({ kind, label, onRemove }: { kind: FilterKind; label: string; onRemove: (kind: FilterKind) => void }) {
+  return (
+    <Chip
+      style={styles.chip}
+      textStyle={styles.text}
+      onClose={() => onRemove(kind)}
+      closeIconAccessibilityLabel={`Remove ${label}`}
+      testID={`home-filter-${kind}`}
+    >
+      {label}
+    </Chip>
+  );
+});
+
+const SearchChip = memo(function SearchChip({ text, onRemove }: { text: LiveValue<string>; onRemove: (kind: FilterKind) => void }) {
+  const search = useLiveValue(text);
+  return (
+    <>
+      {filterChips({ ...NO_FILTERS, search }).map((chip) => (
+        <FilterChip key={chip.kind} kind={chip.kind} label={chip.label} onRemove={onRemove} />
+      ))}
+    </>
+  );
+});
+
 export const ActiveFilters = memo(function ActiveFilters({ filters, searchText, onRemove }: ActiveFiltersProps) {
-  const search = useLiveValue(searchText);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="home-active-filters">
-      {filterChips({ ...filters, search }).map((chip) => (
-        <Chip
-          key={chip.kind}
-          style={styles.chip}
-          textStyle={styles.text}
-          onClose={() => onRemove(chip.kind)}
-          closeIconAccessibilityLabel={`Remove ${chip.label}`}
-          testID={`home-filter-${chip.kind}`}
-        >
-          {chip.label}
-        </Chip>
+      <SearchChip text={searchText} onRemove={onRemove} />
+      {filterChips({ ...filters, search: '' }).map((chip) => (
+        <FilterChip key={chip.kind} kind={chip.kind} label={chip.label} onRemove={onRemove} />
       ))}
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { type JsonRecord } from '../../../helpers/json';
 import { poppins } from '../../../theme';
+import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 import { NetworkImage } from '../../../ui/network_image';
 import { PagingCarousel } from '../../../ui/paging_carousel';
 import { useScreenShown } from '../../../ui/use_screen_shown';
@@ -65,12 +66,15 @@ export interface SpotlightCarouselProps {
   wholesalers: JsonRecord[];
   /** The timer's page count, kept by the screen while the carousel comes and goes. */
   counter: PageCounter;
+  /** The carousel is in the list's view; its timer rests while it is scrolled away. */
+  inView: LiveValue<boolean>;
   onPress: (wholesaler: JsonRecord) => void;
 }
 
-export function SpotlightCarousel({ wholesalers, counter, onPress }: SpotlightCarouselProps) {
+export function SpotlightCarousel({ wholesalers, counter, inView, onPress }: SpotlightCarouselProps) {
   const [firstPage] = useState(() => counter.page);
   const shown = useScreenShown();
+  const seen = useLiveValue(inView);
   const renderPage = useCallback(
     (index: number) => (wholesalers[index] ? <SpotlightCard wholesaler={wholesalers[index]} onPress={onPress} /> : null),
     [wholesalers, onPress],
@@ -83,7 +87,7 @@ export function SpotlightCarousel({ wholesalers, counter, onPress }: SpotlightCa
       endless
       initialPage={firstPage}
       autoAdvanceMs={SPOTLIGHT_INTERVAL_MS}
-      active={shown}
+      active={shown && seen}
       onAutoAdvance={counter.set}
       renderPage={renderPage}
       testID="home-spotlight"
