@@ -30,6 +30,7 @@ import { HomeCartBar } from './home_cart_bar';
 import { PageCounter, RecommendedList, SectionHeading, SPOTLIGHT_FIRST_PAGE, SpotlightCarousel } from './home_carousels';
 import { type FilterKind, type HomeFilters, isFiltered } from './home_filters';
 import { HomeHeader } from './home_header';
+import { rowLayout } from './home_rows';
 import { HomeScroll } from './home_scroll';
 import { displayNameOf } from './initials';
 import { LocationSheet } from './location_sheet';
@@ -199,6 +200,10 @@ export function AllWholesalersScreen({ navigation }: Props) {
   }, [filtered, home.filters, home.wholesalers, cardRows, home.loading]);
 
   const restHeight = Math.max(200, screenHeight - 420);
+  const getItemLayout = useCallback(
+    (data: ArrayLike<Row> | null | undefined, index: number) => rowLayout(data ?? [], index, filtered, restHeight),
+    [filtered, restHeight],
+  );
   const removeFilter = useCallback((kind: FilterKind) => latest.current.removeFilter(kind), []);
   const retry = useCallback(() => latest.current.retry(), []);
   const { failed, searchText } = home;
@@ -270,6 +275,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
           data={rows}
           keyExtractor={rowKey}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
           ListHeaderComponent={header}
           ListHeaderComponentStyle={headerStyle(statusBar)}
           ListFooterComponent={footer}

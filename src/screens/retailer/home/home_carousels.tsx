@@ -10,6 +10,7 @@ import { NetworkImage } from '../../../ui/network_image';
 import { PagingCarousel } from '../../../ui/paging_carousel';
 import { useScreenShown } from '../../../ui/use_screen_shown';
 import { elevation } from '../../../ui/form_components';
+import { HEADING_TEXT_HEIGHT, RECOMMENDED_HEIGHT, SPOTLIGHT_HEIGHT } from './home_rows';
 import { carouselPhotoUrl, placeholderColor, placeholderLetters, productCountOf, recommendedName, spotlightName } from './wholesaler_cards';
 
 // The carousel section above the main list: the endless spotlight when nothing is filtered,
@@ -82,7 +83,7 @@ export function SpotlightCarousel({ wholesalers, counter, inView, onPress }: Spo
   return (
     <PagingCarousel
       count={wholesalers.length}
-      height={220}
+      height={SPOTLIGHT_HEIGHT}
       viewportFraction={0.9}
       endless
       initialPage={firstPage}
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   spotlightName: { fontSize: 22, fontFamily: poppins(700), color: '#FFFFFF' },
   spotlightCount: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   spotlightCountText: { marginLeft: 6, fontSize: 13, fontFamily: poppins(500), color: '#FFFFFF' },
-  recommendedList: { height: 150, flexGrow: 0 },
+  recommendedList: { height: RECOMMENDED_HEIGHT, flexGrow: 0 },
   recommendedContent: { paddingHorizontal: 16 },
   gap: { width: 16 },
   recommended: { width: 160, height: 150, borderRadius: 14, backgroundColor: '#FFFFFF', overflow: 'hidden', ...elevation(2) },
@@ -166,5 +167,15 @@ const styles = StyleSheet.create({
   },
   recommendedBadgeText: { marginLeft: 3, fontSize: 11, fontFamily: poppins(600), color: '#FFFFFF' },
   recommendedName: { flex: 1, paddingHorizontal: 10, textAlignVertical: 'center', lineHeight: 50, fontSize: 14, fontFamily: poppins(600), color: '#212121' },
-  heading: { marginTop: 18, marginBottom: 12, marginHorizontal: 16, fontSize: 14, letterSpacing: 1, fontFamily: poppins(700), color: '#424242' },
+  heading: {
+    marginTop: 18,
+    marginBottom: 12,
+    marginHorizontal: 16,
+    height: HEADING_TEXT_HEIGHT,
+    lineHeight: HEADING_TEXT_HEIGHT,
+    fontSize: 14,
+    letterSpacing: 1,
+    fontFamily: poppins(700),
+    color: '#424242',
+  },
 });
