@@ -50,8 +50,8 @@ export class HomeScroll {
     // is set by hand, and only while the header still moves (each change re-renders its parts).
     this.onScroll =
       Platform.OS === 'web'
-        ? (event: unknown) => this.handle(event as NativeSyntheticEvent<NativeScrollEvent>)
-        : Animated.event([{ nativeEvent: { contentOffset: { y: this.value } } }], { useNativeDriver: true, listener: this.handle });
+        ? (event: unknown) => this.track(event as NativeSyntheticEvent<NativeScrollEvent>)
+        : Animated.event([{ nativeEvent: { contentOffset: { y: this.value } } }], { useNativeDriver: true, listener: this.track });
   }
 
   /** What the next scroll events use: the status bar height, the load-more action, the end's height and the section row. */
@@ -86,7 +86,8 @@ export class HomeScroll {
     this.value.setValue(y);
   }
 
-  private readonly handle = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+  /** What a scroll event does besides moving the header on phones. */
+  readonly track = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     if (layoutMeasurement.height === 0) {
       // A list hidden under another page (the browser keeps it, undrawn) reports an offset of 0
