@@ -124,8 +124,9 @@ export function RecommendedList({ wholesalers, onPress }: { wholesalers: JsonRec
       showsHorizontalScrollIndicator={false}
       style={styles.recommendedList}
       contentContainerStyle={styles.recommendedContent}
-      initialNumToRender={4}
-      windowSize={5}
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={3}
       getItemLayout={(_data, index) => ({ length: 176, offset: 16 + 176 * index, index })}
       testID="home-recommended"
     />
