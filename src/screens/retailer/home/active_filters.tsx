@@ -1,12 +1,15 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { colors, poppins } from '../../../theme';
 import { type LiveValue, useLiveValue } from '../../../ui/live_value';
-import { filterChips, type FilterKind, type HomeFilters } from './home_filters';
+import { FILTERS_ROW_HEIGHT } from './home_rows';
+import { filterChips, type FilterKind, type HomeFilters, NO_FILTERS } from './home_filters';
 
-// The row of active filters, each with a close icon that removes it.
+// The row of active filters, each with a close icon that removes it. The search chip reads the
+// text as typed by itself, and takes a keystroke after the search box has painted it: the box
+// answers first, the chip follows in the next idle moment.
 
 export interface ActiveFiltersProps {
   filters: HomeFilters;
@@ -15,27 +18,44 @@ export interface ActiveFiltersProps {
   onRemove: (kind: FilterKind) => void;
 }
 
-export const ActiveFilters = memo(function ActiveFilters({ filters, searchText, onRemove }: ActiveFiltersProps) {
-  const search = useLiveValue(searchText);
+const FilterChip = memo(function FilterChip({ kind, label, onRemove }: { kind: FilterKind; label: string; onRemove: (kind: FilterKind) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="home-active-filters">
-      {filterChips({ ...filters, search }).map((chip) => (
-        <Chip
-          key={chip.kind}
-          style={styles.chip}
-          textStyle={styles.text}
-          onClose={() => onRemove(chip.kind)}
-          closeIconAccessibilityLabel={`Remove ${chip.label}`}
-          testID={`home-filter-${chip.kind}`}
-        >
-          {chip.label}
-        </Chip>
+    <Chip
+      style={styles.chip}
+      textStyle={styles.text}
+      onClose={() => onRemove(kind)}
+      closeIconAccessibilityLabel={`Remove ${label}`}
+      testID={`home-filter-${kind}`}
+    >
+      {label}
+    </Chip>
+  );
+});
+
+const SearchChip = memo(function SearchChip({ text, onRemove }: { text: LiveValue<string>; onRemove: (kind: FilterKind) => void }) {
+  const search = useDeferredValue(useLiveValue(text));
+  return (
+    <>
+      {filterChips({ ...NO_FILTERS, search }).map((chip) => (
+        <FilterChip key={chip.kind} kind={chip.kind} label={chip.label} onRemove={onRemove} />
+      ))}
+    </>
+  );
+});
+
+export const ActiveFilters = memo(function ActiveFilters({ filters, searchText, onRemove }: ActiveFiltersProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.frame} contentContainerStyle={styles.row} testID="home-active-filters">
+      <SearchChip text={searchText} onRemove={onRemove} />
+      {filterChips({ ...filters, search: '' }).map((chip) => (
+        <FilterChip key={chip.kind} kind={chip.kind} label={chip.label} onRemove={onRemove} />
       ))}
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { height: FILTERS_ROW_HEIGHT, flexGrow: 0 },
   row: { paddingHorizontal: 16, paddingTop: 12 },
   chip: { marginRight: 8, backgroundColor: '#EAF2FD' },
   text: { fontSize: 13, fontFamily: poppins(500), color: colors.primary },

@@ -7,7 +7,7 @@ import { navigatorKey } from '../../../navigation/navigator_key';
 import { ApiService } from '../../../services/api_service';
 import { ApiError } from '../../../services/http';
 import { AllWholesalersScreen, cardRowsOf } from './all_wholesalers_screen';
-import { RefreshControl } from 'react-native';
+import { ActivityIndicator, Dimensions, RefreshControl } from 'react-native';
 
 // The retailer home against mocked server operations; answers can be held back to play a
 // slow server.
@@ -176,6 +176,25 @@ describe('paging', () => {
     await scrollToEnd();
     await settle();
     expect(wholesalerCalls()).toHaveLength(2);
+  });
+
+  test('the spinner after the list turns only while the end of the list is in view', async () => {
+    spies.wholesalers.mockImplementation(async () => listPage(page(1, 10)));
+    renderHome();
+    await settle();
+    const turning = () => within(screen.getByTestId('home-more')).UNSAFE_getByType(ActivityIndicator).props.animating as boolean;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 5800 }, layoutMeasurement: { width: 390, height: 844 } },
+      });
+    expect(turning()).toBe(false);
+    // In view (the spinner and the empty space under it) but not yet near enough to ask for page 2.
+    const endHeight = Dimensions.get('window').height * 0.6 + 52;
+    scrollTo(5800 - 844 - endHeight + 10);
+    expect(turning()).toBe(true);
+    expect(spies.wholesalers).toHaveBeenCalledTimes(1);
+    scrollTo(100);
+    expect(turning()).toBe(false);
   });
 
   test('a failed page 2 keeps the page count, so the next scroll asks page 2 again', async () => {

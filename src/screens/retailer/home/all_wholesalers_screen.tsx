@@ -20,6 +20,7 @@ import { type JsonRecord, textOf } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors, poppins } from '../../../theme';
+import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 import { LoadFailed } from '../../../ui/load_failed';
 import { ActiveFilters } from './active_filters';
 import { CategoryStrip } from './category_strip';
@@ -29,6 +30,7 @@ import { HomeCartBar } from './home_cart_bar';
 import { PageCounter, RecommendedList, SectionHeading, SPOTLIGHT_FIRST_PAGE, SpotlightCarousel } from './home_carousels';
 import { type FilterKind, type HomeFilters, isFiltered } from './home_filters';
 import { HomeHeader } from './home_header';
+import { rowLayout } from './home_rows';
 import { HomeScroll } from './home_scroll';
 import { displayNameOf } from './initials';
 import { LocationSheet } from './location_sheet';
@@ -95,10 +97,12 @@ interface HomeSectionProps {
   filtered: boolean;
   wholesalers: JsonRecord[];
   spotlight: PageCounter;
+  /** The section is in the list's view: the spotlight advances only then. */
+  inView: LiveValue<boolean>;
   onPress: (wholesaler: JsonRecord) => void;
 }
 
-const HomeSection = memo(function HomeSection({ filtered, wholesalers, spotlight, onPress }: HomeSectionProps) {
+const HomeSection = memo(function HomeSection({ filtered, wholesalers, spotlight, inView, onPress }: HomeSectionProps) {
   return (
     <View>
       {filtered ? (
@@ -109,10 +113,27 @@ const HomeSection = memo(function HomeSection({ filtered, wholesalers, spotlight
       ) : (
         <>
           <SectionHeading title="IN THE SPOTLIGHT" />
-          <SpotlightCarousel wholesalers={wholesalers} counter={spotlight} onPress={onPress} />
+          <SpotlightCarousel wholesalers={wholesalers} counter={spotlight} inView={inView} onPress={onPress} />
         </>
       )}
       <SectionHeading title="TOP FEATURED WHOLESALERS" />
+    </View>
+  );
+});
+
+const isSectionRow = (item: unknown) => (item as Row).kind === 'section';
+
+/** A row counts as in view once any of it shows. */
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+
+const MORE_HEIGHT = 52;
+
+/** The small spinner after the list while more pages wait; it turns only while it can be seen. */
+const MoreSpinner = memo(function MoreSpinner({ inView }: { inView: LiveValue<boolean> }) {
+  const turning = useLiveValue(inView);
+  return (
+    <View style={styles.more} testID="home-more">
+      <ActivityIndicator size="small" color={colors.primary} animating={turning} hidesWhenStopped={false} />
     </View>
   );
 });
@@ -144,7 +165,8 @@ export function AllWholesalersScreen({ navigation }: Props) {
   }, [statusBar, scroll]);
 
   const home = useWholesalerHome(navigation, collapseHero);
-  useEffect(() => scroll.follow(statusBar, home.loadMore));
+  const endHeight = screenHeight * 0.6 + MORE_HEIGHT;
+  useEffect(() => scroll.follow(statusBar, home.loadMore, endHeight, isSectionRow));
 
   const latest = useRef(home);
   useEffect(() => {
@@ -161,9 +183,10 @@ export function AllWholesalersScreen({ navigation }: Props) {
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const openProfile = useCallback(() => navigation.push('/user_profile'), [navigation]);
   const onListLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
+    const { width, height } = event.nativeEvent.layout;
     setListWidth((old) => (Math.abs(old - width) < 1 ? old : width));
-  }, []);
+    scroll.viewportChanged(height);
+  }, [scroll]);
 
   // The card rows change only when a page arrives or the columns change; rows already shown keep
   // their objects, so their cells do not render again.
@@ -177,6 +200,10 @@ export function AllWholesalersScreen({ navigation }: Props) {
   }, [filtered, home.filters, home.wholesalers, cardRows, home.loading]);
 
   const restHeight = Math.max(200, screenHeight - 420);
+  const getItemLayout = useCallback(
+    (data: ArrayLike<Row> | null | undefined, index: number) => rowLayout(data ?? [], index, filtered, restHeight),
+    [filtered, restHeight],
+  );
   const removeFilter = useCallback((kind: FilterKind) => latest.current.removeFilter(kind), []);
   const retry = useCallback(() => latest.current.retry(), []);
   const { failed, searchText } = home;
@@ -186,7 +213,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
         case 'filters':
           return <ActiveFilters filters={item.filters} searchText={searchText} onRemove={removeFilter} />;
         case 'section':
-          return <HomeSection filtered={filtered} wholesalers={item.wholesalers} spotlight={spotlight} onPress={openCard} />;
+          return <HomeSection filtered={filtered} wholesalers={item.wholesalers} spotlight={spotlight} inView={scroll.sectionInView} onPress={openCard} />;
         case 'loading':
           return (
             <View style={[styles.fill, { height: restHeight }]} testID="home-loading">
@@ -207,17 +234,13 @@ export function AllWholesalersScreen({ navigation }: Props) {
           return <CardRow wholesalers={item.wholesalers} columns={columns} onPress={openCard} />;
       }
     },
-    [searchText, removeFilter, filtered, spotlight, openCard, restHeight, failed, retry, columns],
+    [searchText, removeFilter, filtered, spotlight, scroll, openCard, restHeight, failed, retry, columns],
   );
 
   const hasList = home.wholesalers.length > 0;
   const footer = hasList ? (
     <View>
-      {home.hasMore && !home.loading && (
-        <View style={styles.more} testID="home-more">
-          <ActivityIndicator size="small" color={colors.primary} />
-        </View>
-      )}
+      {home.hasMore && !home.loading && <MoreSpinner inView={scroll.endInView} />}
       <View style={{ height: screenHeight * 0.6 }} />
     </View>
   ) : null;
@@ -252,11 +275,15 @@ export function AllWholesalersScreen({ navigation }: Props) {
           data={rows}
           keyExtractor={rowKey}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
           ListHeaderComponent={header}
           ListHeaderComponentStyle={headerStyle(statusBar)}
           ListFooterComponent={footer}
           {...(Platform.OS === 'web' ? {} : { stickyHeaderIndices: [0], StickyHeaderComponent: HeroStickyFrame })}
           onScroll={scroll.onScroll}
+          onContentSizeChange={scroll.onContentSizeChange}
+          onViewableItemsChanged={scroll.onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
           onLayout={onListLayout}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
@@ -307,7 +334,7 @@ const styles = StyleSheet.create({
   headerCell: { zIndex: 10 },
   fill: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, fontFamily: poppins(500), color: '#757575' },
-  more: { paddingVertical: 16, alignItems: 'center' },
+  more: { height: MORE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   cardRow: { flexDirection: 'row', paddingHorizontal: 8 },
   cardCell: { flex: 1, marginHorizontal: -8 },
   suggestions: { position: 'absolute', left: 20, right: 20, zIndex: 30 },

@@ -24,6 +24,14 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
+/**
+ * Past this offset no part of the header moves inside its block any more: the search box has
+ * risen, the banner and the location row have faded out (their moves further on are not seen).
+ */
+export function headerSettledOffset(statusBar: number): number {
+  return Math.max(collapseDistance(statusBar), SEARCH_TOP - SEARCH_TOP_COLLAPSED);
+}
+
 /** The collapse progress t (0 expanded, 1 collapsed) at scroll offset `offset`. */
 export function collapseProgress(offset: number, statusBar: number): number {
   const distance = collapseDistance(statusBar);

@@ -4,10 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type JsonRecord } from '../../../helpers/json';
 import { poppins } from '../../../theme';
+import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 import { NetworkImage } from '../../../ui/network_image';
 import { PagingCarousel } from '../../../ui/paging_carousel';
 import { useScreenShown } from '../../../ui/use_screen_shown';
 import { elevation } from '../../../ui/form_components';
+import { HEADING_TEXT_HEIGHT, RECOMMENDED_HEIGHT, SPOTLIGHT_HEIGHT } from './home_rows';
 import { carouselPhotoUrl, placeholderColor, placeholderLetters, productCountOf, recommendedName, spotlightName } from './wholesaler_cards';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../../ui/svg';
 
@@ -65,12 +67,15 @@ export interface SpotlightCarouselProps {
   wholesalers: JsonRecord[];
   /** The timer's page count, kept by the screen while the carousel comes and goes. */
   counter: PageCounter;
+  /** The carousel is in the list's view; its timer rests while it is scrolled away. */
+  inView: LiveValue<boolean>;
   onPress: (wholesaler: JsonRecord) => void;
 }
 
-export function SpotlightCarousel({ wholesalers, counter, onPress }: SpotlightCarouselProps) {
+export function SpotlightCarousel({ wholesalers, counter, inView, onPress }: SpotlightCarouselProps) {
   const [firstPage] = useState(() => counter.page);
   const shown = useScreenShown();
+  const seen = useLiveValue(inView);
   const renderPage = useCallback(
     (index: number) => (wholesalers[index] ? <SpotlightCard wholesaler={wholesalers[index]} onPress={onPress} /> : null),
     [wholesalers, onPress],
@@ -78,12 +83,12 @@ export function SpotlightCarousel({ wholesalers, counter, onPress }: SpotlightCa
   return (
     <PagingCarousel
       count={wholesalers.length}
-      height={220}
+      height={SPOTLIGHT_HEIGHT}
       viewportFraction={0.9}
       endless
       initialPage={firstPage}
       autoAdvanceMs={SPOTLIGHT_INTERVAL_MS}
-      active={shown}
+      active={shown && seen}
       onAutoAdvance={counter.set}
       renderPage={renderPage}
       testID="home-spotlight"
@@ -119,8 +124,9 @@ export function RecommendedList({ wholesalers, onPress }: { wholesalers: JsonRec
       showsHorizontalScrollIndicator={false}
       style={styles.recommendedList}
       contentContainerStyle={styles.recommendedContent}
-      initialNumToRender={4}
-      windowSize={5}
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={3}
       getItemLayout={(_data, index) => ({ length: 176, offset: 16 + 176 * index, index })}
       testID="home-recommended"
     />
@@ -144,7 +150,7 @@ const styles = StyleSheet.create({
   spotlightName: { fontSize: 22, fontFamily: poppins(700), color: '#FFFFFF' },
   spotlightCount: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   spotlightCountText: { marginLeft: 6, fontSize: 13, fontFamily: poppins(500), color: '#FFFFFF' },
-  recommendedList: { height: 150, flexGrow: 0 },
+  recommendedList: { height: RECOMMENDED_HEIGHT, flexGrow: 0 },
   recommendedContent: { paddingHorizontal: 16 },
   gap: { width: 16 },
   recommended: { width: 160, height: 150, borderRadius: 14, backgroundColor: '#FFFFFF', overflow: 'hidden', ...elevation(2) },
@@ -162,5 +168,15 @@ const styles = StyleSheet.create({
   },
   recommendedBadgeText: { marginLeft: 3, fontSize: 11, fontFamily: poppins(600), color: '#FFFFFF' },
   recommendedName: { flex: 1, paddingHorizontal: 10, textAlignVertical: 'center', lineHeight: 50, fontSize: 14, fontFamily: poppins(600), color: '#212121' },
-  heading: { marginTop: 18, marginBottom: 12, marginHorizontal: 16, fontSize: 14, letterSpacing: 1, fontFamily: poppins(700), color: '#424242' },
+  heading: {
+    marginTop: 18,
+    marginBottom: 12,
+    marginHorizontal: 16,
+    height: HEADING_TEXT_HEIGHT,
+    lineHeight: HEADING_TEXT_HEIGHT,
+    fontSize: 14,
+    letterSpacing: 1,
+    fontFamily: poppins(700),
+    color: '#424242',
+  },
 });

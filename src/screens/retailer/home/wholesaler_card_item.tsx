@@ -7,10 +7,14 @@ import { type JsonRecord } from '../../../helpers/json';
 import { colors, poppins } from '../../../theme';
 import { NetworkImage } from '../../../ui/network_image';
 import { elevation } from '../../../ui/form_components';
+import { CARD_GAP, CARD_HEIGHT } from './home_rows';
 import { initialsOf } from './initials';
 import { cardColor, cardLocation, cardProductBadge, cardSubtitle, cardTitle } from './wholesaler_cards';
 
-// One wholesaler of the home's main list; the whole card opens the storefront.
+// One wholesaler of the home's main list; the whole card opens the storefront. Its height is
+// fixed (the list places its rows by it).
+
+const IMAGE_HEIGHT = 160;
 
 export interface WholesalerCardItemProps {
   wholesaler: JsonRecord;
@@ -65,8 +69,8 @@ export const WholesalerCardItem = memo(function WholesalerCardItem({ wholesaler,
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden', ...elevation(3) },
-  imageArea: { height: 160, backgroundColor: '#EEEEEE' },
+  card: { height: CARD_HEIGHT, marginHorizontal: 16, marginBottom: CARD_GAP, borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden', ...elevation(3) },
+  imageArea: { height: IMAGE_HEIGHT, backgroundColor: '#EEEEEE' },
   photo: { width: '100%', height: '100%', backgroundColor: '#EEEEEE' },
   failed: { flex: 1, backgroundColor: '#BDBDBD' },
   initialsGround: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -76,10 +80,10 @@ const styles = StyleSheet.create({
   badgeText: { marginLeft: 4, fontSize: 11, fontFamily: poppins(600), color: colors.primary },
   count: { right: 10, bottom: 10, backgroundColor: 'rgba(0,0,0,0.65)' },
   countText: { fontSize: 11, fontFamily: poppins(600), color: '#FFFFFF' },
-  body: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  body: { height: CARD_HEIGHT - IMAGE_HEIGHT, flexDirection: 'row', alignItems: 'center', padding: 14 },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontFamily: poppins(600), color: '#212121' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  lineText: { flex: 1, marginLeft: 6, fontSize: 13, fontFamily: poppins(400), color: '#616161' },
+  title: { height: 24, lineHeight: 24, fontSize: 16, fontFamily: poppins(600), color: '#212121' },
+  line: { height: 20, flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  lineText: { flex: 1, marginLeft: 6, lineHeight: 20, fontSize: 13, fontFamily: poppins(400), color: '#616161' },
   arrow: { width: 34, height: 34, borderRadius: 17, marginLeft: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EAF2FD' },
 });

@@ -1,0 +1,23 @@
+import { CARD_ROW_HEIGHT, LIST_HEADER_HEIGHT, rowLayout, type RowKind } from './home_rows';
+
+const rowsOf = (...kinds: RowKind[]) => kinds.map((kind) => ({ kind }));
+
+describe('rowLayout', () => {
+  test.each([
+    ['unfiltered list', rowsOf('section', 'cards', 'cards', 'cards'), false, [322, CARD_ROW_HEIGHT, CARD_ROW_HEIGHT, CARD_ROW_HEIGHT]],
+    ['filtered list', rowsOf('filters', 'section', 'cards', 'cards'), true, [46, 252, CARD_ROW_HEIGHT, CARD_ROW_HEIGHT]],
+    ['first load', rowsOf('loading'), false, [500]],
+    ['filtered, nothing found', rowsOf('filters', 'empty'), true, [46, 500]],
+  ])('%s: each row starts where the one before it ends, the first under the header', (_name, rows, filtered, lengths) => {
+    let offset = LIST_HEADER_HEIGHT;
+    rows.forEach((_row, index) => {
+      expect(rowLayout(rows, index, filtered, 500)).toEqual({ length: lengths[index], offset, index });
+      offset += lengths[index];
+    });
+  });
+
+  test('a card row far down the list is placed without walking the rows above it', () => {
+    const rows = rowsOf('section', ...Array.from({ length: 1000 }, (): RowKind => 'cards'));
+    expect(rowLayout(rows, 1000, false, 500).offset).toBe(LIST_HEADER_HEIGHT + 322 + 999 * CARD_ROW_HEIGHT);
+  });
+});

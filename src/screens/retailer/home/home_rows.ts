@@ -1,0 +1,49 @@
+import { CATEGORY_STRIP_HEIGHT, EXPANDED_HEIGHT } from './header_collapse';
+
+// The heights of the home list's rows. Every row kind has a fixed height, so the list places
+// rows without measuring them (a row that enters the view costs its drawing only).
+
+/** The header block above the rows: the collapsing header and the category strip. */
+export const LIST_HEADER_HEIGHT = EXPANDED_HEIGHT + CATEGORY_STRIP_HEIGHT;
+/** One row of wholesaler cards: the card and the gap under it. */
+export const CARD_HEIGHT = 260;
+export const CARD_GAP = 16;
+export const CARD_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+export const FILTERS_ROW_HEIGHT = 46;
+/** A section heading with its margins. */
+export const HEADING_TEXT_HEIGHT = 21;
+export const HEADING_HEIGHT = 18 + HEADING_TEXT_HEIGHT + 12;
+export const SPOTLIGHT_HEIGHT = 220;
+export const RECOMMENDED_HEIGHT = 150;
+
+export type RowKind = 'filters' | 'section' | 'loading' | 'empty' | 'cards';
+
+/** A row's height; `restHeight` is what the loading and empty views fill. */
+export function rowHeight(kind: RowKind, filtered: boolean, restHeight: number): number {
+  switch (kind) {
+    case 'filters':
+      return FILTERS_ROW_HEIGHT;
+    case 'section':
+      return 2 * HEADING_HEIGHT + (filtered ? RECOMMENDED_HEIGHT : SPOTLIGHT_HEIGHT);
+    case 'loading':
+    case 'empty':
+      return restHeight;
+    case 'cards':
+      return CARD_ROW_HEIGHT;
+  }
+}
+
+/** Where row `index` sits in the list's content (below the header) and how high it is. */
+export function rowLayout(
+  kinds: ArrayLike<{ kind: RowKind }>,
+  index: number,
+  filtered: boolean,
+  restHeight: number,
+): { length: number; offset: number; index: number } {
+  let offset = LIST_HEADER_HEIGHT;
+  let i = 0;
+  // Only the first few rows are not card rows; the card rows after them are all alike.
+  for (; i < index && kinds[i].kind !== 'cards'; i += 1) offset += rowHeight(kinds[i].kind, filtered, restHeight);
+  offset += (index - i) * CARD_ROW_HEIGHT;
+  return { length: rowHeight(kinds[index].kind, filtered, restHeight), offset, index };
+}
