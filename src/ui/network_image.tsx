@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { PlainImage } from './plain_image';
+
 // The one network image of the app. Each address is fetched once per run: the load state is
 // kept in memory, so re-renders and rows scrolled back into view neither fetch nor flash.
 // A failed address shows the placeholder; an image mounted later tries it again after a while.
@@ -117,9 +119,8 @@ export function NetworkImage({
             </View>
           ))
         : current === 'loaded' && (
-            <Image
-              source={{ uri: address }}
-              style={StyleSheet.absoluteFill}
+            <PlainImage
+              uri={address}
               resizeMode={resizeMode}
               testID={testID ? `${testID}-image` : undefined}
               onError={() => {
