@@ -59,8 +59,18 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WholesalerProductsScree
 const SEARCH_SHOWN_BELOW = 120;
 const LOAD_MORE_WITHIN = 200;
 const STICKY_BARS = [1];
+const REFRESH_COLORS = [colors.primary];
+/**
+ * Rows drawn around the shown part, in screen heights: two screens ahead and behind keep a
+ * steady scroll filled, and fewer rows on the page keep each frame of a scroll cheap.
+ */
+const WINDOW_SIZE = 5;
+/** Offsets every 50 ms serve the load-more and the search field; one at every frame costs every frame. */
+const SCROLL_EVENT_EVERY_MS = 50;
 /** On a wide screen the rows keep a phone's proportions: the picture stays by its text. */
 const COLUMN_MAX_WIDTH = 760;
+
+const rowKey = (row: Row) => row.key;
 
 type Row =
   | { kind: 'header'; key: 'header' }
@@ -107,33 +117,41 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const wholesaler = catalog.wholesaler;
   const shopPhotos = useMemo(() => sortedShopPhotos(wholesaler), [wholesaler]);
 
+  // What the app bar shows, kept beside the state: a scroll event sets the state only when
+  // the search field comes or goes, not at every event.
+  const searchShown = useRef(false);
+  const showSearch = useCallback((show: boolean) => {
+    if (searchShown.current === show) return;
+    searchShown.current = show;
+    setShowSearchBar(show);
+  }, []);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       // A page covered by another (a product detail pushed over it) or laid out anew sends
       // scroll events too; only the retailer's own scrolling of the shown page loads more.
-      if (!navigation.isFocused() || layoutMeasurement.height <= 0) return;
+      if (layoutMeasurement.height <= 0 || !navigation.isFocused()) return;
       const y = contentOffset.y;
-      const show = y > SEARCH_SHOWN_BELOW || searchFocused.current;
-      setShowSearchBar((old) => (old === show ? old : show));
+      showSearch(y > SEARCH_SHOWN_BELOW || searchFocused.current);
       if (y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_WITHIN) loadMore();
     },
-    [loadMore, navigation],
+    [loadMore, navigation, showSearch],
   );
 
   const activateSearch = useCallback(() => {
-    setShowSearchBar(true);
+    showSearch(true);
     if (focusTimer.current) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => {
       focusTimer.current = null;
       if (isMounted()) inputRef.current?.focus();
     }, 0);
-  }, [isMounted]);
+  }, [isMounted, showSearch]);
 
   const onSearchFocus = useCallback(() => {
     searchFocused.current = true;
-    setShowSearchBar(true);
-  }, []);
+    showSearch(true);
+  }, [showSearch]);
 
   const onSearchBlur = useCallback(() => {
     searchFocused.current = false;
@@ -354,15 +372,24 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
     [figures, saved, isBusy, isHeartBusy, reviews.rating, reviews.reviews, reviews.form, reviews.submitting, wholesaler, catalog.categories, catalog.selectedCategory],
   );
 
-  const footer = (
-    <View>
-      {catalog.loading && catalog.products.length > 0 ? (
-        <View style={styles.moreSpinner} testID="catalog-more-spinner">
-          <ActivityIndicator color={colors.primary} />
-        </View>
-      ) : null}
-      <View style={styles.endSpace} />
-    </View>
+  const loadingMore = catalog.loading && catalog.products.length > 0;
+  const footer = useMemo(
+    () => (
+      <View>
+        {loadingMore ? (
+          <View style={styles.moreSpinner} testID="catalog-more-spinner">
+            <ActivityIndicator color={colors.primary} />
+          </View>
+        ) : null}
+        <View style={styles.endSpace} />
+      </View>
+    ),
+    [loadingMore],
+  );
+  const onRefresh = useCallback(() => void handleRefresh(), [handleRefresh]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} />,
+    [refreshing, onRefresh],
   );
 
   return (
@@ -382,18 +409,18 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
       <FlatList
         data={rows}
         renderItem={renderItem}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         extraData={extraData}
         stickyHeaderIndices={STICKY_BARS}
         contentContainerStyle={styles.column}
         ListFooterComponent={footer}
         onScroll={onScroll}
-        scrollEventThrottle={16}
+        scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
-        windowSize={9}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} colors={[colors.primary]} />}
+        windowSize={WINDOW_SIZE}
+        refreshControl={refreshControl}
         testID="storefront-list"
       />
       {showsCartBar(figures, wholesalerId) ? (
