@@ -274,6 +274,8 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const { pickImages: pickReviewImages, removeImage: removeReviewImage, submit: submitReview } = reviews;
   const reviewCount = reviews.reviews.length;
   const { categories: catalogCategories, selectedCategory, selectCategory } = catalog;
+  // Every value a row shows is a dependency here: a new function has the list draw its rows
+  // again, and a row whose own values stayed the same keeps what it drew (its memo).
   const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => {
     switch (item.kind) {
       case 'header':
@@ -366,12 +368,6 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
     openReviewPhoto,
   ]);
 
-  // Rows re-render when what they show changes, not at every render of the screen.
-  const extraData = useMemo(
-    () => [figures, saved, isBusy, isHeartBusy, reviews.rating, reviews.reviews, reviews.form, reviews.submitting, wholesaler, catalog.categories, catalog.selectedCategory],
-    [figures, saved, isBusy, isHeartBusy, reviews.rating, reviews.reviews, reviews.form, reviews.submitting, wholesaler, catalog.categories, catalog.selectedCategory],
-  );
-
   const loadingMore = catalog.loading && catalog.products.length > 0;
   const footer = useMemo(
     () => (
@@ -410,7 +406,6 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         data={rows}
         renderItem={renderItem}
         keyExtractor={rowKey}
-        extraData={extraData}
         stickyHeaderIndices={STICKY_BARS}
         contentContainerStyle={styles.column}
         ListFooterComponent={footer}
