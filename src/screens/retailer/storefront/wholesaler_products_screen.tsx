@@ -60,13 +60,6 @@ const SEARCH_SHOWN_BELOW = 120;
 const LOAD_MORE_WITHIN = 200;
 const STICKY_BARS = [1];
 const REFRESH_COLORS = [colors.primary];
-/**
- * Rows drawn around the shown part, in screen heights: two screens ahead and behind keep a
- * steady scroll filled, and fewer rows on the page keep each frame of a scroll cheap.
- */
-const WINDOW_SIZE = 5;
-/** Offsets every 50 ms serve the load-more and the search field; one at every frame costs every frame. */
-const SCROLL_EVENT_EVERY_MS = 50;
 /** On a wide screen the rows keep a phone's proportions: the picture stays by its text. */
 const COLUMN_MAX_WIDTH = 760;
 
@@ -410,11 +403,11 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         contentContainerStyle={styles.column}
         ListFooterComponent={footer}
         onScroll={onScroll}
-        scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
+        scrollEventThrottle={16}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
-        windowSize={WINDOW_SIZE}
+        windowSize={9}
         refreshControl={refreshControl}
         testID="storefront-list"
       />
