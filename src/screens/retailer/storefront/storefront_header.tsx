@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../../../helpers/json';
@@ -35,7 +36,7 @@ export interface StorefrontHeaderProps {
   onCall: () => void;
 }
 
-export function StorefrontHeader({ wholesaler, rating, onCall }: StorefrontHeaderProps) {
+function StorefrontHeaderView({ wholesaler, rating, onCall }: StorefrontHeaderProps) {
   const address = formatStorefrontAddress(wholesaler);
   return (
     <View style={styles.header} testID="storefront-header">
@@ -57,6 +58,8 @@ export function StorefrontHeader({ wholesaler, rating, onCall }: StorefrontHeade
     </View>
   );
 }
+
+export const StorefrontHeader = memo(StorefrontHeaderView);
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: '#FFFFFF' },

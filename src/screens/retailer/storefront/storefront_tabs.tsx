@@ -8,7 +8,7 @@ import { colors, inter } from '../../../theme';
 export const STOREFRONT_TABS = ['Catalog', 'Reviews', 'Gallery'] as const;
 export type StorefrontTab = (typeof STOREFRONT_TABS)[number];
 
-export function StorefrontTabBar({ selected, onSelect }: { selected: StorefrontTab; onSelect: (tab: StorefrontTab) => void }) {
+function StorefrontTabBarView({ selected, onSelect }: { selected: StorefrontTab; onSelect: (tab: StorefrontTab) => void }) {
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {STOREFRONT_TABS.map((tab) => {
@@ -30,6 +30,9 @@ export function StorefrontTabBar({ selected, onSelect }: { selected: StorefrontT
     </View>
   );
 }
+
+/** Pinned at the top of the list: it is drawn again only when the selected tab changes. */
+export const StorefrontTabBar = memo(StorefrontTabBarView);
 
 export interface CategoryChipBarProps {
   categories: readonly string[];

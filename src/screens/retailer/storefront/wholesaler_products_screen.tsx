@@ -59,8 +59,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WholesalerProductsScree
 const SEARCH_SHOWN_BELOW = 120;
 const LOAD_MORE_WITHIN = 200;
 const STICKY_BARS = [1];
+const REFRESH_COLORS = [colors.primary];
 /** On a wide screen the rows keep a phone's proportions: the picture stays by its text. */
 const COLUMN_MAX_WIDTH = 760;
+
+const rowKey = (row: Row) => row.key;
 
 type Row =
   | { kind: 'header'; key: 'header' }
@@ -107,33 +110,41 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const wholesaler = catalog.wholesaler;
   const shopPhotos = useMemo(() => sortedShopPhotos(wholesaler), [wholesaler]);
 
+  // What the app bar shows, kept beside the state: a scroll event sets the state only when
+  // the search field comes or goes, not at every event.
+  const searchShown = useRef(false);
+  const showSearch = useCallback((show: boolean) => {
+    if (searchShown.current === show) return;
+    searchShown.current = show;
+    setShowSearchBar(show);
+  }, []);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       // A page covered by another (a product detail pushed over it) or laid out anew sends
       // scroll events too; only the retailer's own scrolling of the shown page loads more.
-      if (!navigation.isFocused() || layoutMeasurement.height <= 0) return;
+      if (layoutMeasurement.height <= 0 || !navigation.isFocused()) return;
       const y = contentOffset.y;
-      const show = y > SEARCH_SHOWN_BELOW || searchFocused.current;
-      setShowSearchBar((old) => (old === show ? old : show));
+      showSearch(y > SEARCH_SHOWN_BELOW || searchFocused.current);
       if (y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_WITHIN) loadMore();
     },
-    [loadMore, navigation],
+    [loadMore, navigation, showSearch],
   );
 
   const activateSearch = useCallback(() => {
-    setShowSearchBar(true);
+    showSearch(true);
     if (focusTimer.current) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => {
       focusTimer.current = null;
       if (isMounted()) inputRef.current?.focus();
     }, 0);
-  }, [isMounted]);
+  }, [isMounted, showSearch]);
 
   const onSearchFocus = useCallback(() => {
     searchFocused.current = true;
-    setShowSearchBar(true);
-  }, []);
+    showSearch(true);
+  }, [showSearch]);
 
   const onSearchBlur = useCallback(() => {
     searchFocused.current = false;
@@ -256,6 +267,8 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const { pickImages: pickReviewImages, removeImage: removeReviewImage, submit: submitReview } = reviews;
   const reviewCount = reviews.reviews.length;
   const { categories: catalogCategories, selectedCategory, selectCategory } = catalog;
+  // Every value a row shows is a dependency here: a new function has the list draw its rows
+  // again, and a row whose own values stayed the same keeps what it drew (its memo).
   const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => {
     switch (item.kind) {
       case 'header':
@@ -348,21 +361,24 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
     openReviewPhoto,
   ]);
 
-  // Rows re-render when what they show changes, not at every render of the screen.
-  const extraData = useMemo(
-    () => [figures, saved, isBusy, isHeartBusy, reviews.rating, reviews.reviews, reviews.form, reviews.submitting, wholesaler, catalog.categories, catalog.selectedCategory],
-    [figures, saved, isBusy, isHeartBusy, reviews.rating, reviews.reviews, reviews.form, reviews.submitting, wholesaler, catalog.categories, catalog.selectedCategory],
+  const loadingMore = catalog.loading && catalog.products.length > 0;
+  const footer = useMemo(
+    () => (
+      <View>
+        {loadingMore ? (
+          <View style={styles.moreSpinner} testID="catalog-more-spinner">
+            <ActivityIndicator color={colors.primary} />
+          </View>
+        ) : null}
+        <View style={styles.endSpace} />
+      </View>
+    ),
+    [loadingMore],
   );
-
-  const footer = (
-    <View>
-      {catalog.loading && catalog.products.length > 0 ? (
-        <View style={styles.moreSpinner} testID="catalog-more-spinner">
-          <ActivityIndicator color={colors.primary} />
-        </View>
-      ) : null}
-      <View style={styles.endSpace} />
-    </View>
+  const onRefresh = useCallback(() => void handleRefresh(), [handleRefresh]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} />,
+    [refreshing, onRefresh],
   );
 
   return (
@@ -382,8 +398,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
       <FlatList
         data={rows}
         renderItem={renderItem}
-        keyExtractor={(row) => row.key}
-        extraData={extraData}
+        keyExtractor={rowKey}
         stickyHeaderIndices={STICKY_BARS}
         contentContainerStyle={styles.column}
         ListFooterComponent={footer}
@@ -393,7 +408,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         windowSize={9}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} colors={[colors.primary]} />}
+        refreshControl={refreshControl}
         testID="storefront-list"
       />
       {showsCartBar(figures, wholesalerId) ? (
