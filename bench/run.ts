@@ -183,8 +183,14 @@ async function idle(cdp: CDPSession, ms: number): Promise<Figures> {
   return { busy: (100 * (after.task - before.task)) / seconds, layoutsPerSecond: (after.layouts - before.layouts) / seconds };
 }
 
-/** Frames a second while the list scrolls by 24 pixels a frame for three seconds. */
-function scrollFps(page: Page, testId: string): Promise<number> {
+/**
+ * Frames a second while the list scrolls by 24 pixels a frame for three seconds. A phone has no
+ * pointer resting over the list, so the mouse of the last click is first parked in the top
+ * corner: left over the list, the desktop browser would hit-test it and send hover events to the
+ * rows under it after every step, which no phone does.
+ */
+async function scrollFps(page: Page, testId: string): Promise<number> {
+  await page.mouse.move(0, 0);
   return page.evaluate(`new Promise((resolve) => {
     const el = document.querySelector('[data-testid="${testId}"]');
     let frames = 0;
