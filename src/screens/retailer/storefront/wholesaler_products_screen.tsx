@@ -46,6 +46,7 @@ import { reviewPhotoEntries, sortedShopPhotos, type ReviewPhotoEntry } from './s
 import { CategoryChipBar, StorefrontTabBar, type StorefrontTab } from './storefront_tabs';
 import { LiveValue } from '../../../ui/live_value';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useRefState } from '../../../ui/use_screen_state';
 import { useStorefrontBasket } from './use_storefront_basket';
 import { useStorefrontCatalog } from './use_storefront_catalog';
 import { useStorefrontReviews } from './use_storefront_reviews';
@@ -85,7 +86,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const basket = useStorefrontBasket(api, wholesalerId, catalog.productsRef);
   const reviews = useStorefrontReviews(api, wholesalerId);
   const [selectedTab, setSelectedTab] = useState<StorefrontTab>('Catalog');
-  const [showSearchBar, setShowSearchBar] = useState(false);
+  const [showSearchBar, setShowSearchBar, searchShownRef] = useRefState(false);
   const [searchText] = useState(() => new LiveValue(''));
   const [refreshing, setRefreshing] = useState(false);
   const [lightboxIndex, setLightboxIndex] = useState<number | null>(null);
@@ -110,14 +111,13 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const wholesaler = catalog.wholesaler;
   const shopPhotos = useMemo(() => sortedShopPhotos(wholesaler), [wholesaler]);
 
-  // What the app bar shows, kept beside the state: a scroll event sets the state only when
-  // the search field comes or goes, not at every event.
-  const searchShown = useRef(false);
-  const showSearch = useCallback((show: boolean) => {
-    if (searchShown.current === show) return;
-    searchShown.current = show;
-    setShowSearchBar(show);
-  }, []);
+  // A scroll event sets the state only when the search field comes or goes, not at every event.
+  const showSearch = useCallback(
+    (show: boolean) => {
+      if (searchShownRef.current !== show) setShowSearchBar(show);
+    },
+    [searchShownRef, setShowSearchBar],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
