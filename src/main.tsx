@@ -10,18 +10,20 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen, preloadScreens } from './navigation/lazy_screen';
-import { linking } from './navigation/linking';
+import { linking, pageOf } from './navigation/linking';
+import { useAppFonts } from './platform/fonts';
+import { initialAddress } from './platform/initial_address';
 import { whenIdle } from './platform/idle';
+import { initialSafeAreaMetrics } from './platform/safe_area';
 import { navigatorKey } from './navigation/navigator_key';
 import type { RootStackParamList } from './navigation/routes';
-import { UserScope } from './providers/user_scope';
+import { UserScope, useSessionRestored } from './providers/user_scope';
 import { WelcomeScreen } from './screens/entry/welcome_screen';
 import { appTheme } from './theme';
 import { onForcedSignOut, SESSION_EXPIRED } from './services/http';
@@ -70,20 +72,16 @@ const WholesalerEditProfileScreen = lazyScreen(loadPages, 'WholesalerEditProfile
 const WholesalerSettingsScreen = lazyScreen(loadPages, 'WholesalerSettingsScreen');
 const WholesalerChangePasswordScreen = lazyScreen(loadPages, 'WholesalerChangePasswordScreen');
 
-// On the web a face that is still loading never hides text: the text shows at once and takes the
-// face when it arrives.
-const FONTS: Record<string, FontSource> = Object.fromEntries(
-  Object.entries({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  }).map(([name, file]) => [name, Platform.OS === 'web' ? { uri: file as number, display: FontDisplay.SWAP } : file]),
-);
+const FONTS = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+};
 
 const SPLASH_TARGETS = [OnboardingScreen, RoleSelectionScreen, AllWholesalersScreen, WholesalerDashboardScreen];
 
@@ -141,10 +139,13 @@ export function AppRoutes() {
 
 /** The application root: theme, navigator, and the frame around every screen. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  // The browser swaps a face in when it arrives, so the web paints the splash at once and loads
-  // the fonts meanwhile; on a device the faces are local files and are read before the first frame.
-  const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const ready = useAppFonts(FONTS);
+  // Measured once: the provider follows later changes itself.
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
+  // The splash restores the stored session before it leads anywhere; a page opened without it
+  // waits for that restore instead (a few milliseconds), so that it finds the user signed in.
+  const [waitForSession] = useState(opensPastSplash);
+  const sessionRestored = useSessionRestored(waitForSession);
   const leftSplash = useRef(false);
   useEffect(() => {
     if (!ready) return undefined;
@@ -159,9 +160,9 @@ export function MyApp() {
     // The other pages, once the first usable page is shown and the main thread is idle.
     whenIdle(preloadScreens);
   };
-  if (!ready) return <View style={styles.blank} />;
+  if (!ready || !sessionRestored) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={appTheme}>
         <ResponsiveAppShell>
           <Portal.Host>
@@ -193,6 +194,12 @@ export function App() {
 /** The entry point: starts the application with the session scope at its root. */
 export function main(): void {
   registerRootComponent(App);
+}
+
+/** Whether the app opens on a page other than the splash (a page reloaded from its address). */
+function opensPastSplash(): boolean {
+  const address = initialAddress();
+  return address !== null && pageOf(address).name !== '/';
 }
 
 const styles = StyleSheet.create({

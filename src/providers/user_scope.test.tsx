@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createLazySession, UserScope, useUserProvider } from './user_scope';
+import { deferred } from '../../jest/deferred';
+import { createLazySession, UserScope, useSessionRestored, useUserProvider } from './user_scope';
 import { UserProvider } from './user_provider';
 
 function Reader({ label }: { label: string }) {
@@ -24,4 +25,38 @@ test('the session is made at the first lookup and starts exactly one restore', (
   expect(make).toHaveBeenCalledTimes(1);
   expect(restore).toHaveBeenCalledTimes(1);
   restore.mockRestore();
+});
+
+function RestoreGate({ wait }: { wait: boolean }) {
+  return <Text>{useSessionRestored(wait) ? 'restored' : 'waiting'}</Text>;
+}
+
+test('a page opened without the splash waits until the stored user is read', async () => {
+  const restore = jest.spyOn(UserProvider.prototype, 'loadUserFromPrefs').mockResolvedValue();
+  const read = deferred<boolean>();
+  const autoLogin = jest.spyOn(UserProvider.prototype, 'tryAutoLogin').mockReturnValue(read.promise);
+  const make = jest.fn(() => new UserProvider());
+  render(
+    <UserScope session={createLazySession(make)}>
+      <RestoreGate wait />
+    </UserScope>,
+  );
+  expect(screen.getByText('waiting')).toBeTruthy();
+  expect(make).toHaveBeenCalledTimes(1);
+  expect(autoLogin).toHaveBeenCalledTimes(1);
+  await act(async () => read.resolve(false));
+  expect(screen.getByText('restored')).toBeTruthy();
+  restore.mockRestore();
+  autoLogin.mockRestore();
+});
+
+test('the splash path neither waits nor makes the session early', () => {
+  const make = jest.fn(() => new UserProvider());
+  render(
+    <UserScope session={createLazySession(make)}>
+      <RestoreGate wait={false} />
+    </UserScope>,
+  );
+  expect(screen.getByText('restored')).toBeTruthy();
+  expect(make).not.toHaveBeenCalled();
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { UserProvider } from './user_provider';
 
@@ -33,6 +33,31 @@ function useLazySession(): LazySession {
   const lazy = useContext(SessionContext);
   if (!lazy) throw new Error('The session is looked up outside UserScope');
   return lazy;
+}
+
+/**
+ * False until the stored user record has been read into the session, when `wait` is set: a page
+ * opened straight from its address has no splash before it to do that, and reads the session at
+ * its first render. Like the splash, it waits for the record only (`tryAutoLogin()`); the rest
+ * of the restore goes on in the background.
+ */
+export function useSessionRestored(wait: boolean): boolean {
+  const lazy = useLazySession();
+  const [restored, setRestored] = useState(!wait);
+  useEffect(() => {
+    if (!wait) return undefined;
+    let live = true;
+    void lazy
+      .get()
+      .tryAutoLogin()
+      .then(() => {
+        if (live) setRestored(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [lazy, wait]);
+  return restored;
 }
 
 /** Reads the session once, without listening (most screens). */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 // The frame around every screen: centred, at most 1200 wide, with side margins of 24
 // once the available width reaches 900.
@@ -21,9 +21,11 @@ export function shellLayout(availableWidth: number): ShellLayout {
 }
 
 export function ResponsiveAppShell({ children }: { children: ReactNode }) {
-  const [width, setWidth] = useState<number | null>(null);
+  // The frame fills the window, so it starts at the window's width and its first frame is
+  // already laid out as it stays: its own measurement then changes nothing.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const layout = width === null ? null : shellLayout(width);
+  const layout = width > 0 ? shellLayout(width) : null;
   return (
     <View style={styles.outer} onLayout={onLayout}>
       <View

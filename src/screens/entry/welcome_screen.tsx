@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
@@ -34,7 +34,8 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<RootStackPa
   const scale = useMemo(() => sampledInterpolation(controller, EASE_OUT_BACK, 0, 1, (v) => v), [controller]);
   const fade = useMemo(() => sampledInterpolation(controller, EASE_IN, 0, 1, (v) => v), [controller]);
 
-  useEffect(() => {
+  // Started before the first frame is drawn, so that the first frame already shows the entrance.
+  useLayoutEffect(() => {
     const run = Animated.timing(controller, {
       toValue: 1,
       duration: 1500,
