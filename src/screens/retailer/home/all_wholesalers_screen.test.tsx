@@ -331,6 +331,20 @@ describe('search and filters', () => {
     expect(screen.queryByTestId('home-suggestions')).toBeNull();
   });
 
+  test('the search chip follows every keystroke right after the box, long before the search runs', async () => {
+    useFakeTimers();
+    renderHome();
+    await settle();
+    calls = [];
+    for (const text of ['r', 'ri', 'ric']) {
+      fireEvent.changeText(screen.getByTestId('home-search'), text);
+      act(() => jest.advanceTimersByTime(50));
+      expect(screen.getByTestId('home-search').props.value).toBe(text);
+      expect(screen.getByText(`Search: ${text}`)).toBeTruthy();
+    }
+    expect(calls).toEqual([]);
+  });
+
   test('a slow answer for an older text neither shows its suggestions nor reloads the list', async () => {
     useFakeTimers();
     const slow = deferred<JsonRecord[]>();

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/core';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { textOf, type JsonRecord } from '../../../helpers/json';
 import { pushForResult } from '../../../navigation/results';
@@ -166,12 +166,11 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
   const onSearchChanged = (text: string) => {
     const before = filtersRef.current;
     const next = { ...before, search: text };
-    // A keystroke reaches the screen's state only when it starts or ends the filtered view.
-    if (isFiltered(next) !== isFiltered(before)) setFilters(next);
-    else {
-      filtersRef.current = next;
-      searchText.set(text);
-    }
+    filtersRef.current = next;
+    searchText.set(text);
+    // A keystroke reaches the screen's state only when it starts or ends the filtered view, and
+    // then at a lower priority: the box shows the key first, the list switches its view after.
+    if (isFiltered(next) !== isFiltered(before)) startTransition(() => setFilterState(next));
     latest.current.collapseHero();
     cancelDebounce();
     debounce.current = setTimeout(() => {
