@@ -197,6 +197,19 @@ describe('paging', () => {
     expect(turning()).toBe(false);
   });
 
+  test('the next page while a search text waits for its pause is the next page of the list on screen', async () => {
+    spies.wholesalers.mockImplementation(async (category, location, pageNo, search) => {
+      calls.push(`wholesalers ${category}|${location}|${pageNo}|${search}`);
+      return listPage(page(pageNo * 10 - 9, 10));
+    });
+    renderHome();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('home-search'), 'ri');
+    await scrollToEnd();
+    await settle();
+    expect(wholesalerCalls()).toEqual(['wholesalers All|All Locations|1|', 'wholesalers All|All Locations|2|']);
+  });
+
   test('a failed page 2 keeps the page count, so the next scroll asks page 2 again', async () => {
     let failNext = true;
     spies.wholesalers.mockImplementation(async (category, location, pageNo) => {

@@ -65,6 +65,8 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
   const [categories, setCategories] = useState<JsonRecord[]>([ALL_CATEGORY_ENTRY]);
   const [filters, setFilterState] = useState<HomeFilters>(NO_FILTERS);
   const filtersRef = useRef<HomeFilters>(NO_FILTERS);
+  /** The filters the list on screen was loaded with. */
+  const listedFilters = useRef<HomeFilters>(NO_FILTERS);
   const [searchText] = useState(() => new LiveValue(''));
   const [suggestions, setSuggestions] = useState<SearchSuggestionRecord[] | null>(null);
   const [cartPreview, setCartPreview] = useState<CartPreview | null>(null);
@@ -88,7 +90,10 @@ export function useWholesalerHome(navigation: HomeNavigation, collapseHero: () =
 
   const fetchWholesalers = useCallback(
     async (isLoadMore = false) => {
-      const current = filtersRef.current;
+      // A next page continues the list on screen: a text still waiting for its pause has not
+      // reloaded the list yet, and is not what the list's pages were asked with.
+      const current = isLoadMore ? listedFilters.current : filtersRef.current;
+      listedFilters.current = current;
       const pages = wholesalerPages(api, current);
       const { paged: list } = latest.current;
       setStarting(false);
