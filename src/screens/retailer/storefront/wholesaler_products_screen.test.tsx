@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { currentRoute, renderScreen } from '../../../../jest/render_screen';
 import type { JsonRecord } from '../../../helpers/json';
@@ -413,6 +414,24 @@ describe('the catalogue', () => {
     expect(screen.getAllByText('Product 10')).toHaveLength(1);
     // Scrolling down also brings the search field into the app bar.
     expect(screen.getByTestId('storefront-search-input')).toBeTruthy();
+  });
+
+  test('a next page that loads and then fails leaves the rows on screen as they were (only the footer changes)', async () => {
+    const next = deferred<JsonRecord>();
+    api.catalog.mockImplementation(async (_l, _w, page = 1) => {
+      if (page === 1) return { wholesaler: WHOLESALER, data: [product(10)], totalPages: 2 };
+      return next.promise;
+    });
+    await openStorefront();
+    const rowsOnScreen = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    const before = rowsOnScreen();
+    await act(async () => scrollToEnd());
+    expect(screen.getByTestId('catalog-more-spinner')).toBeTruthy();
+    expect(rowsOnScreen()).toBe(before);
+    await act(async () => next.reject(new ApiError('Server error')));
+    expect(screen.queryByTestId('catalog-more-spinner')).toBeNull();
+    expect(rowsOnScreen()).toBe(before);
+    expect(screen.getByText('Product 10')).toBeTruthy();
   });
 
   test('search: the list reloads 500 ms after the last keystroke, with the text as typed, on the catalogue tab', async () => {

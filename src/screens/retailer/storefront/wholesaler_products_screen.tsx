@@ -228,17 +228,18 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const onDirections = useCallback(() => void openDirection(), [openDirection]);
   const onShare = useCallback(() => void shareWholesaler(), [shareWholesaler]);
 
+  // What stands in for an empty catalogue. With products on screen, a next page starting or
+  // failing leaves the rows as they are (the footer shows it), so the list keeps its rows.
+  const emptyCatalog = catalog.products.length > 0 ? null : catalog.loading ? 'loading' : catalog.failed ? 'failed' : 'empty';
   const rows = useMemo((): Row[] => {
     const list: Row[] = [
       { kind: 'header', key: 'header' },
       { kind: 'bars', key: 'bars' },
     ];
     if (selectedTab === 'Catalog') {
-      if (catalog.products.length === 0) {
-        if (catalog.loading) list.push({ kind: 'spinner', key: 'catalog-loading' });
-        else if (catalog.failed) list.push({ kind: 'failed', key: 'catalog-failed' });
-        else list.push({ kind: 'message', key: 'catalog-empty', text: 'No products found' });
-      }
+      if (emptyCatalog === 'loading') list.push({ kind: 'spinner', key: 'catalog-loading' });
+      else if (emptyCatalog === 'failed') list.push({ kind: 'failed', key: 'catalog-failed' });
+      else if (emptyCatalog === 'empty') list.push({ kind: 'message', key: 'catalog-empty', text: 'No products found' });
       catalog.products.forEach((product, index) => {
         const productId = textOf(product.id);
         list.push({ kind: 'product', key: `product-${index}-${productId}`, product, productId });
@@ -260,7 +261,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
       }
     }
     return list;
-  }, [selectedTab, catalog.products, catalog.loading, catalog.failed, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos]);
+  }, [selectedTab, catalog.products, emptyCatalog, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos]);
 
   const { figures, saved, isBusy, isHeartBusy } = basket;
   const { rating: reviewRating, form: reviewForm, submitting: reviewSubmitting, setRating: setReviewRating, setComment: setReviewComment } = reviews;
