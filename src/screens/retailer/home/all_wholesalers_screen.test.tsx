@@ -6,7 +6,7 @@ import type { JsonRecord } from '../../../helpers/json';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { ApiService } from '../../../services/api_service';
 import { ApiError } from '../../../services/http';
-import { AllWholesalersScreen, cardRowsOf } from './all_wholesalers_screen';
+import { AllWholesalersScreen } from './all_wholesalers_screen';
 import { ActivityIndicator, Dimensions, RefreshControl } from 'react-native';
 
 // The retailer home against mocked server operations; answers can be held back to play a
@@ -485,27 +485,5 @@ describe('cart preview', () => {
     await act(async () => navigatorKey.goBack());
     await settle();
     expect(spies.carts).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('card rows', () => {
-  const people = (n: number, tag = '') => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `W${i + 1}${tag}` }));
-
-  test.each([1, 2, 3])('a page added at the end keeps the full rows above it (%i a row)', (columns) => {
-    const first = people(10);
-    const before = cardRowsOf(first, columns);
-    const after = cardRowsOf([...first, ...people(10, 'b')], columns);
-    const full = Math.floor(10 / columns);
-    after.slice(0, full).forEach((row, i) => expect(row).toBe(before[i]));
-    expect(after.map((row) => row.first)).toEqual(Array.from({ length: Math.ceil(20 / columns) }, (_, i) => i * columns));
-    expect(after.flatMap((row) => row.wholesalers)).toHaveLength(20);
-  });
-
-  test('a reload with fresh records or other columns makes new rows', () => {
-    const list = people(4);
-    const rows = cardRowsOf(list, 2);
-    expect(cardRowsOf(people(4), 2)[0]).not.toBe(rows[0]);
-    expect(cardRowsOf(list, 1)[0]).not.toBe(rows[0]);
-    expect(cardRowsOf(list, 1)[0].wholesalers).toEqual([list[0]]);
   });
 });

@@ -22,6 +22,7 @@ import { useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors, poppins } from '../../../theme';
 import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 import { LoadFailed } from '../../../ui/load_failed';
+import { useBlocks } from '../../../ui/use_blocks';
 import { ActiveFilters } from './active_filters';
 import { CategoryStrip } from './category_strip';
 import { collapseDistance, heroOffsetMaps, heroRestingTops } from './header_collapse';
@@ -30,7 +31,7 @@ import { HomeCartBar } from './home_cart_bar';
 import { PageCounter, RecommendedList, SectionHeading, SPOTLIGHT_FIRST_PAGE, SpotlightCarousel } from './home_carousels';
 import { type FilterKind, type HomeFilters, isFiltered } from './home_filters';
 import { HomeHeader } from './home_header';
-import { rowLayout } from './home_rows';
+import { CARD_LINES_PER_BLOCK, rowLayout } from './home_rows';
 import { HomeScroll } from './home_scroll';
 import { displayNameOf } from './initials';
 import { LocationSheet } from './location_sheet';
@@ -47,46 +48,40 @@ type Props = NativeStackScreenProps<RootStackParamList, '/all_wholesalers'>;
 /** Wide screens show the cards side by side, each at least this wide. */
 const MIN_CARD_WIDTH = 340;
 
-type Row = { kind: 'filters'; filters: HomeFilters } | { kind: 'section'; wholesalers: JsonRecord[] } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'cards'; wholesalers: JsonRecord[]; first: number };
+type Row = { kind: 'filters'; filters: HomeFilters } | { kind: 'section'; wholesalers: JsonRecord[] } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'cards'; wholesalers: readonly JsonRecord[]; first: number; lines: number };
 
 const LOADING_ROW: Row = { kind: 'loading' };
 const EMPTY_ROW: Row = { kind: 'empty' };
 
-type CardsRow = Extract<Row, { kind: 'cards' }>;
-
-/** Rows made before, by their first wholesaler: a page that arrives leaves the rows above it alone. */
-const madeRows = new WeakMap<JsonRecord, CardsRow>();
-
-/** The list's rows of cards; a row whose wholesalers did not change keeps its object. */
-export function cardRowsOf(wholesalers: JsonRecord[], columns: number): CardsRow[] {
-  const rows: CardsRow[] = [];
-  for (let first = 0; first < wholesalers.length; first += columns) {
-    const slice = wholesalers.slice(first, first + columns);
-    const made = madeRows.get(slice[0]);
-    if (made && made.first === first && made.wholesalers.length === slice.length && made.wholesalers.every((w, i) => w === slice[i])) {
-      rows.push(made);
-    } else {
-      const row: CardsRow = { kind: 'cards', wholesalers: slice, first };
-      madeRows.set(slice[0], row);
-      rows.push(row);
-    }
-  }
-  return rows;
-}
-
-interface CardRowProps {
-  wholesalers: JsonRecord[];
+interface CardBlockProps {
+  /** A few lines of cards: `columns` wholesalers a line. */
+  wholesalers: readonly JsonRecord[];
   columns: number;
   onPress: (wholesaler: JsonRecord) => void;
 }
 
-const CardRow = memo(function CardRow({ wholesalers, columns, onPress }: CardRowProps) {
-  if (columns === 1) return <WholesalerCardItem wholesaler={wholesalers[0]} onPress={onPress} />;
+const CardBlock = memo(function CardBlock({ wholesalers, columns, onPress }: CardBlockProps) {
+  if (columns === 1) {
+    return (
+      <View>
+        {wholesalers.map((wholesaler, i) => (
+          <WholesalerCardItem key={i} wholesaler={wholesaler} onPress={onPress} />
+        ))}
+      </View>
+    );
+  }
   return (
-    <View style={styles.cardRow}>
-      {Array.from({ length: columns }, (_, i) => (
-        <View key={i} style={styles.cardCell}>
-          {wholesalers[i] && <WholesalerCardItem wholesaler={wholesalers[i]} onPress={onPress} />}
+    <View>
+      {Array.from({ length: Math.ceil(wholesalers.length / columns) }, (_, line) => (
+        <View key={line} style={styles.cardRow}>
+          {Array.from({ length: columns }, (_, i) => {
+            const wholesaler = wholesalers[line * columns + i];
+            return (
+              <View key={i} style={styles.cardCell}>
+                {wholesaler && <WholesalerCardItem wholesaler={wholesaler} onPress={onPress} />}
+              </View>
+            );
+          })}
         </View>
       ))}
     </View>
@@ -188,9 +183,19 @@ export function AllWholesalersScreen({ navigation }: Props) {
     scroll.viewportChanged(height);
   }, [scroll]);
 
-  // The card rows change only when a page arrives or the columns change; rows already shown keep
-  // their objects, so their cells do not render again.
-  const cardRows = useMemo(() => cardRowsOf(home.wholesalers, columns), [home.wholesalers, columns]);
+  // The cards go to the list a few lines at a time. A block changes only when a page arrives or
+  // the columns change; blocks already shown keep their wholesalers, so they do not render again.
+  const cardBlocks = useBlocks(home.wholesalers, columns * CARD_LINES_PER_BLOCK);
+  const cardRows = useMemo(
+    () =>
+      cardBlocks.map((wholesalers, index): Row => ({
+        kind: 'cards',
+        wholesalers,
+        first: index * columns * CARD_LINES_PER_BLOCK,
+        lines: Math.ceil(wholesalers.length / columns),
+      })),
+    [cardBlocks, columns],
+  );
   const rows = useMemo(() => {
     const list: Row[] = [];
     if (filtered) list.push({ kind: 'filters', filters: home.filters });
@@ -231,7 +236,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
             </View>
           );
         case 'cards':
-          return <CardRow wholesalers={item.wholesalers} columns={columns} onPress={openCard} />;
+          return <CardBlock wholesalers={item.wholesalers} columns={columns} onPress={openCard} />;
       }
     },
     [searchText, removeFilter, filtered, spotlight, scroll, openCard, restHeight, failed, retry, columns],
@@ -265,6 +270,8 @@ export function AllWholesalersScreen({ navigation }: Props) {
     </View>
   );
 
+  // The first draw: the filters row when shown, the carousels and one block of cards.
+  const firstRows = filtered ? 3 : 2;
   const preview = home.cartPreview;
   const rest = heroRestingTops(statusBar);
   return (
@@ -288,8 +295,8 @@ export function AllWholesalersScreen({ navigation }: Props) {
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
           removeClippedSubviews={false}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
+          initialNumToRender={firstRows}
+          maxToRenderPerBatch={2}
           windowSize={7}
           refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={() => void home.refresh()} progressViewOffset={statusBar + 80} colors={[colors.primary]} />}
           testID="home-list"

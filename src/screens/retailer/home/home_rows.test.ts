@@ -1,11 +1,14 @@
-import { CARD_ROW_HEIGHT, LIST_HEADER_HEIGHT, rowLayout, type RowKind } from './home_rows';
+import { CARD_LINES_PER_BLOCK, CARD_ROW_HEIGHT, LIST_HEADER_HEIGHT, rowLayout, type RowKind } from './home_rows';
 
-const rowsOf = (...kinds: RowKind[]) => kinds.map((kind) => ({ kind }));
+const BLOCK = CARD_LINES_PER_BLOCK * CARD_ROW_HEIGHT;
+
+const rowsOf = (...kinds: RowKind[]): { kind: RowKind; lines?: number }[] => kinds.map((kind) => ({ kind }));
 
 describe('rowLayout', () => {
   test.each([
-    ['unfiltered list', rowsOf('section', 'cards', 'cards', 'cards'), false, [322, CARD_ROW_HEIGHT, CARD_ROW_HEIGHT, CARD_ROW_HEIGHT]],
-    ['filtered list', rowsOf('filters', 'section', 'cards', 'cards'), true, [46, 252, CARD_ROW_HEIGHT, CARD_ROW_HEIGHT]],
+    ['unfiltered list', rowsOf('section', 'cards', 'cards', 'cards'), false, [322, BLOCK, BLOCK, BLOCK]],
+    ['filtered list', rowsOf('filters', 'section', 'cards', 'cards'), true, [46, 252, BLOCK, BLOCK]],
+    ['a short last block', [...rowsOf('section', 'cards'), { kind: 'cards' as const, lines: 2 }], false, [322, BLOCK, 2 * CARD_ROW_HEIGHT]],
     ['first load', rowsOf('loading'), false, [500]],
     ['filtered, nothing found', rowsOf('filters', 'empty'), true, [46, 500]],
   ])('%s: each row starts where the one before it ends, the first under the header', (_name, rows, filtered, lengths) => {
@@ -16,8 +19,8 @@ describe('rowLayout', () => {
     });
   });
 
-  test('a card row far down the list is placed without walking the rows above it', () => {
+  test('a card block far down the list is placed without walking the rows above it', () => {
     const rows = rowsOf('section', ...Array.from({ length: 1000 }, (): RowKind => 'cards'));
-    expect(rowLayout(rows, 1000, false, 500).offset).toBe(LIST_HEADER_HEIGHT + 322 + 999 * CARD_ROW_HEIGHT);
+    expect(rowLayout(rows, 1000, false, 500).offset).toBe(LIST_HEADER_HEIGHT + 322 + 999 * BLOCK);
   });
 });

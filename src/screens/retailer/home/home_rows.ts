@@ -9,6 +9,8 @@ export const LIST_HEADER_HEIGHT = EXPANDED_HEIGHT + CATEGORY_STRIP_HEIGHT;
 export const CARD_HEIGHT = 260;
 export const CARD_GAP = 16;
 export const CARD_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+/** The cards reach the list in blocks of this many lines (the last block may hold fewer). */
+export const CARD_LINES_PER_BLOCK = 5;
 export const FILTERS_ROW_HEIGHT = 46;
 /** A section heading with its margins. */
 export const HEADING_TEXT_HEIGHT = 21;
@@ -18,8 +20,8 @@ export const RECOMMENDED_HEIGHT = 150;
 
 export type RowKind = 'filters' | 'section' | 'loading' | 'empty' | 'cards';
 
-/** A row's height; `restHeight` is what the loading and empty views fill. */
-export function rowHeight(kind: RowKind, filtered: boolean, restHeight: number): number {
+/** A row's height; `restHeight` is what the loading and empty views fill; `lines` counts a block's lines of cards. */
+export function rowHeight(kind: RowKind, filtered: boolean, restHeight: number, lines = CARD_LINES_PER_BLOCK): number {
   switch (kind) {
     case 'filters':
       return FILTERS_ROW_HEIGHT;
@@ -29,21 +31,22 @@ export function rowHeight(kind: RowKind, filtered: boolean, restHeight: number):
     case 'empty':
       return restHeight;
     case 'cards':
-      return CARD_ROW_HEIGHT;
+      return lines * CARD_ROW_HEIGHT;
   }
 }
 
 /** Where row `index` sits in the list's content (below the header) and how high it is. */
 export function rowLayout(
-  kinds: ArrayLike<{ kind: RowKind }>,
+  kinds: ArrayLike<{ kind: RowKind; lines?: number }>,
   index: number,
   filtered: boolean,
   restHeight: number,
 ): { length: number; offset: number; index: number } {
   let offset = LIST_HEADER_HEIGHT;
   let i = 0;
-  // Only the first few rows are not card rows; the card rows after them are all alike.
+  // Only the first few rows are not card blocks; every block but the last is full.
   for (; i < index && kinds[i].kind !== 'cards'; i += 1) offset += rowHeight(kinds[i].kind, filtered, restHeight);
-  offset += (index - i) * CARD_ROW_HEIGHT;
-  return { length: rowHeight(kinds[index].kind, filtered, restHeight), offset, index };
+  offset += (index - i) * CARD_LINES_PER_BLOCK * CARD_ROW_HEIGHT;
+  const row = kinds[index];
+  return { length: rowHeight(row.kind, filtered, restHeight, row.lines), offset, index };
 }

@@ -25,7 +25,7 @@ import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { LoadFailed } from '../../../ui/load_failed';
 import { NewBasketDialog } from '../cart/new_basket_dialog';
-import { ProductListCard } from './product_list_card';
+import { PRODUCTS_PER_BLOCK, ProductBlock } from './product_block';
 import { ReviewPhotoLightbox } from './review_photo_lightbox';
 import { GalleryRow, ShopLightbox } from './shop_gallery';
 import { StorefrontAppBar } from './storefront_app_bar';
@@ -46,6 +46,7 @@ import { reviewPhotoEntries, sortedShopPhotos, type ReviewPhotoEntry } from './s
 import { CategoryChipBar, StorefrontTabBar, type StorefrontTab } from './storefront_tabs';
 import { LiveValue } from '../../../ui/live_value';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useBlocks } from '../../../ui/use_blocks';
 import { useRefState } from '../../../ui/use_screen_state';
 import { useStorefrontBasket } from './use_storefront_basket';
 import { useStorefrontCatalog } from './use_storefront_catalog';
@@ -69,7 +70,7 @@ const rowKey = (row: Row) => row.key;
 type Row =
   | { kind: 'header'; key: 'header' }
   | { kind: 'bars'; key: 'bars' }
-  | { kind: 'product'; key: string; product: ProductRecord; productId: string }
+  | { kind: 'products'; key: string; products: readonly ProductRecord[]; first: number }
   | { kind: 'spinner'; key: string }
   | { kind: 'message'; key: string; text: string }
   | { kind: 'failed'; key: 'catalog-failed' }
@@ -231,6 +232,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   // What stands in for an empty catalogue. With products on screen, a next page starting or
   // failing leaves the rows as they are (the footer shows it), so the list keeps its rows.
   const emptyCatalog = catalog.products.length > 0 ? null : catalog.loading ? 'loading' : catalog.failed ? 'failed' : 'empty';
+  const productBlocks = useBlocks(catalog.products, PRODUCTS_PER_BLOCK);
   const rows = useMemo((): Row[] => {
     const list: Row[] = [
       { kind: 'header', key: 'header' },
@@ -240,9 +242,9 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
       if (emptyCatalog === 'loading') list.push({ kind: 'spinner', key: 'catalog-loading' });
       else if (emptyCatalog === 'failed') list.push({ kind: 'failed', key: 'catalog-failed' });
       else if (emptyCatalog === 'empty') list.push({ kind: 'message', key: 'catalog-empty', text: 'No products found' });
-      catalog.products.forEach((product, index) => {
-        const productId = textOf(product.id);
-        list.push({ kind: 'product', key: `product-${index}-${productId}`, product, productId });
+      productBlocks.forEach((products, index) => {
+        const first = index * PRODUCTS_PER_BLOCK;
+        list.push({ kind: 'products', key: `products-${first}`, products, first });
       });
     } else if (selectedTab === 'Reviews') {
       if (reviews.loadingReviews) {
@@ -261,7 +263,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
       }
     }
     return list;
-  }, [selectedTab, catalog.products, emptyCatalog, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos]);
+  }, [selectedTab, productBlocks, emptyCatalog, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos]);
 
   const { figures, saved, isBusy, isHeartBusy } = basket;
   const { rating: reviewRating, form: reviewForm, submitting: reviewSubmitting, setRating: setReviewRating, setComment: setReviewComment } = reviews;
@@ -283,15 +285,15 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
             ) : null}
           </View>
         );
-      case 'product':
+      case 'products':
         return (
-          <ProductListCard
-            product={item.product}
-            productId={item.productId}
-            quantity={figures.quantities[item.productId] ?? 0}
-            saved={saved.has(item.productId)}
-            busy={isBusy(item.productId)}
-            heartBusy={isHeartBusy(item.productId)}
+          <ProductBlock
+            products={item.products}
+            first={item.first}
+            quantities={figures.quantities}
+            saved={saved}
+            isBusy={isBusy}
+            isHeartBusy={isHeartBusy}
             onChangeCart={onChangeCart}
             onToggleSaved={onToggleSaved}
             onOpen={openProduct}
@@ -382,6 +384,8 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
     [refreshing, onRefresh],
   );
 
+  // The first draw: header, tab bar and one block of products; the other tabs' rows come singly.
+  const firstRows = selectedTab === 'Catalog' ? 3 : 8;
   return (
     <View style={styles.screen}>
       <StorefrontAppBar
@@ -407,7 +411,8 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         scrollEventThrottle={16}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
+        initialNumToRender={firstRows}
+        maxToRenderPerBatch={2}
         windowSize={9}
         refreshControl={refreshControl}
         testID="storefront-list"
