@@ -169,6 +169,9 @@ describe('paging', () => {
     renderHome();
     await settle();
     expect(screen.getByTestId('home-more')).toBeTruthy();
+    // The second block of cards is drawn after the list's first draw, but drawn.
+    const titles = () => screen.getAllByTestId('home-card-title').map((t) => t.props.children as string);
+    await waitFor(() => expect(titles()).toEqual(page(1, 10).map((w) => w.name)));
     await scrollToEnd();
     await settle();
     expect(wholesalerCalls()).toEqual(['wholesalers All|All Locations|1|', 'wholesalers All|All Locations|2|']);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -31,7 +31,7 @@ import { HomeCartBar } from './home_cart_bar';
 import { PageCounter, RecommendedList, SectionHeading, SPOTLIGHT_FIRST_PAGE, SpotlightCarousel } from './home_carousels';
 import { type FilterKind, type HomeFilters, isFiltered } from './home_filters';
 import { HomeHeader } from './home_header';
-import { CARD_LINES_PER_BLOCK, rowLayout } from './home_rows';
+import { CARD_LINES_PER_BLOCK, CARD_ROW_HEIGHT, rowLayout } from './home_rows';
 import { HomeScroll } from './home_scroll';
 import { displayNameOf } from './initials';
 import { LocationSheet } from './location_sheet';
@@ -56,11 +56,19 @@ const EMPTY_ROW: Row = { kind: 'empty' };
 interface CardBlockProps {
   /** A few lines of cards: `columns` wholesalers a line. */
   wholesalers: readonly JsonRecord[];
+  /** Its number of lines: a block not drawn yet keeps their height. */
+  lines: number;
   columns: number;
   onPress: (wholesaler: JsonRecord) => void;
+  /** In the list's first draw: drawn at once. Other blocks are drawn in the background, a slice at a time between frames. */
+  eager: boolean;
 }
 
-const CardBlock = memo(function CardBlock({ wholesalers, columns, onPress }: CardBlockProps) {
+const NO_CARDS: readonly JsonRecord[] = [];
+
+const CardBlock = memo(function CardBlock({ wholesalers, lines, columns, onPress, eager }: CardBlockProps) {
+  const drawn = useDeferredValue(wholesalers, eager ? wholesalers : NO_CARDS);
+  if (drawn === NO_CARDS) return <View style={{ height: lines * CARD_ROW_HEIGHT }} />;
   if (columns === 1) {
     return (
       <View>
@@ -205,6 +213,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
   }, [filtered, home.filters, home.wholesalers, cardRows, home.loading]);
 
   const restHeight = Math.max(200, screenHeight - 420);
+  const firstRows = filtered ? 3 : 2;
   const getItemLayout = useCallback(
     (data: ArrayLike<Row> | null | undefined, index: number) => rowLayout(data ?? [], index, filtered, restHeight),
     [filtered, restHeight],
@@ -213,7 +222,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
   const retry = useCallback(() => latest.current.retry(), []);
   const { failed, searchText } = home;
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => {
+    ({ item, index }: { item: Row; index: number }) => {
       switch (item.kind) {
         case 'filters':
           return <ActiveFilters filters={item.filters} searchText={searchText} onRemove={removeFilter} />;
@@ -236,10 +245,10 @@ export function AllWholesalersScreen({ navigation }: Props) {
             </View>
           );
         case 'cards':
-          return <CardBlock wholesalers={item.wholesalers} columns={columns} onPress={openCard} />;
+          return <CardBlock wholesalers={item.wholesalers} lines={item.lines} columns={columns} onPress={openCard} eager={index < firstRows} />;
       }
     },
-    [searchText, removeFilter, filtered, spotlight, scroll, openCard, restHeight, failed, retry, columns],
+    [searchText, removeFilter, filtered, spotlight, scroll, openCard, restHeight, failed, retry, columns, firstRows],
   );
 
   const hasList = home.wholesalers.length > 0;
@@ -271,7 +280,6 @@ export function AllWholesalersScreen({ navigation }: Props) {
   );
 
   // The first draw: the filters row when shown, the carousels and one block of cards.
-  const firstRows = filtered ? 3 : 2;
   const preview = home.cartPreview;
   const rest = heroRestingTops(statusBar);
   return (
