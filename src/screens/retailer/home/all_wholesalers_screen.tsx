@@ -31,7 +31,7 @@ import { HomeCartBar } from './home_cart_bar';
 import { PageCounter, RecommendedList, SectionHeading, SPOTLIGHT_FIRST_PAGE, SpotlightCarousel } from './home_carousels';
 import { type FilterKind, type HomeFilters, isFiltered } from './home_filters';
 import { HomeHeader } from './home_header';
-import { CARD_LINES_PER_BLOCK, CARD_ROW_HEIGHT, rowLayout } from './home_rows';
+import { CARD_LINES_PER_BLOCK, cardBlockHeight, rowLayout } from './home_rows';
 import { HomeScroll } from './home_scroll';
 import { displayNameOf } from './initials';
 import { LocationSheet } from './location_sheet';
@@ -68,7 +68,7 @@ const NO_CARDS: readonly JsonRecord[] = [];
 
 const CardBlock = memo(function CardBlock({ wholesalers, lines, columns, onPress, eager }: CardBlockProps) {
   const drawn = useDeferredValue(wholesalers, eager ? wholesalers : NO_CARDS);
-  if (drawn === NO_CARDS) return <View style={{ height: lines * CARD_ROW_HEIGHT }} />;
+  if (drawn === NO_CARDS) return <View style={{ height: cardBlockHeight(lines) }} />;
   if (columns === 1) {
     return (
       <View>

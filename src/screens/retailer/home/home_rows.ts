@@ -18,6 +18,11 @@ export const HEADING_HEIGHT = 18 + HEADING_TEXT_HEIGHT + 12;
 export const SPOTLIGHT_HEIGHT = 220;
 export const RECOMMENDED_HEIGHT = 150;
 
+/** The height of a block of `lines` lines of cards. */
+export function cardBlockHeight(lines: number): number {
+  return lines * CARD_ROW_HEIGHT;
+}
+
 export type RowKind = 'filters' | 'section' | 'loading' | 'empty' | 'cards';
 
 /** A row's height; `restHeight` is what the loading and empty views fill; `lines` counts a block's lines of cards. */
@@ -31,7 +36,7 @@ export function rowHeight(kind: RowKind, filtered: boolean, restHeight: number, 
     case 'empty':
       return restHeight;
     case 'cards':
-      return lines * CARD_ROW_HEIGHT;
+      return cardBlockHeight(lines);
   }
 }
 
@@ -46,7 +51,7 @@ export function rowLayout(
   let i = 0;
   // Only the first few rows are not card blocks; every block but the last is full.
   for (; i < index && kinds[i].kind !== 'cards'; i += 1) offset += rowHeight(kinds[i].kind, filtered, restHeight);
-  offset += (index - i) * CARD_LINES_PER_BLOCK * CARD_ROW_HEIGHT;
+  offset += (index - i) * cardBlockHeight(CARD_LINES_PER_BLOCK);
   const row = kinds[index];
   return { length: rowHeight(row.kind, filtered, restHeight, row.lines), offset, index };
 }
