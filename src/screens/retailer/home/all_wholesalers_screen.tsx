@@ -67,6 +67,7 @@ interface CardBlockProps {
 const NO_CARDS: readonly JsonRecord[] = [];
 
 const CardBlock = memo(function CardBlock({ wholesalers, lines, columns, onPress, eager }: CardBlockProps) {
+  // Only the first draw waits; once drawn, the block shows its current cards.
   const drawn = useDeferredValue(wholesalers, eager ? wholesalers : NO_CARDS);
   if (drawn === NO_CARDS) return <View style={{ height: cardBlockHeight(lines) }} />;
   if (columns === 1) {
@@ -142,7 +143,8 @@ const MoreSpinner = memo(function MoreSpinner({ inView }: { inView: LiveValue<bo
 });
 
 function rowKey(row: Row): string {
-  return row.kind === 'cards' ? `cards-${row.first}-${row.wholesalers.map((w) => textOf(w.id)).join('-')}` : row.kind;
+  // By place: a block that grows or changes stays mounted and draws its cards at once.
+  return row.kind === 'cards' ? `cards-${row.first}` : row.kind;
 }
 
 export function cardColumns(width: number): number {
@@ -213,6 +215,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
   }, [filtered, home.filters, home.wholesalers, cardRows, home.loading]);
 
   const restHeight = Math.max(200, screenHeight - 420);
+  // The first draw: the filters row when shown, the carousels and one block of cards.
   const firstRows = filtered ? 3 : 2;
   const getItemLayout = useCallback(
     (data: ArrayLike<Row> | null | undefined, index: number) => rowLayout(data ?? [], index, filtered, restHeight),
@@ -279,7 +282,6 @@ export function AllWholesalersScreen({ navigation }: Props) {
     </View>
   );
 
-  // The first draw: the filters row when shown, the carousels and one block of cards.
   const preview = home.cartPreview;
   const rest = heroRestingTops(statusBar);
   return (
