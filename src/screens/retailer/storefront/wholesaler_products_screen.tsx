@@ -415,6 +415,8 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         initialNumToRender={firstRows}
         maxToRenderPerBatch={2}
+        // Far enough apart that the blocks drawn in the background finish between two moves of the window.
+        updateCellsBatchingPeriod={250}
         windowSize={9}
         refreshControl={refreshControl}
         testID="storefront-list"
