@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,6 +23,7 @@ import { colors, poppins } from '../../../theme';
 import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 import { LoadFailed } from '../../../ui/load_failed';
 import { useBlocks } from '../../../ui/use_blocks';
+import { useDrawnInBackground } from '../../../ui/use_drawn_in_background';
 import { ActiveFilters } from './active_filters';
 import { CategoryStrip } from './category_strip';
 import { collapseDistance, heroOffsetMaps, heroRestingTops } from './header_collapse';
@@ -64,12 +65,10 @@ interface CardBlockProps {
   eager: boolean;
 }
 
-const NO_CARDS: readonly JsonRecord[] = [];
-
 const CardBlock = memo(function CardBlock({ wholesalers, lines, columns, onPress, eager }: CardBlockProps) {
   // Only the first draw waits; once drawn, the block shows its current cards.
-  const drawn = useDeferredValue(wholesalers, eager ? wholesalers : NO_CARDS);
-  if (drawn === NO_CARDS) return <View style={{ height: cardBlockHeight(lines) }} />;
+  const drawn = useDrawnInBackground(eager);
+  if (!drawn) return <View style={{ height: cardBlockHeight(lines) }} />;
   if (columns === 1) {
     return (
       <View>

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { textOf } from '../../../helpers/json';
 import type { ProductRecord } from '../../../services/catalog_api';
-import { ProductListCard } from './product_list_card';
+import { useDrawnInBackground } from '../../../ui/use_drawn_in_background';
+import { PRODUCT_ROW_HEIGHT, ProductListCard } from './product_list_card';
 
 // A few consecutive products of the catalogue, drawn as one item of the storefront's list.
 
@@ -21,9 +22,14 @@ export interface ProductBlockProps {
   onChangeCart: (productId: string, delta: 1 | -1) => void;
   onToggleSaved: (productId: string) => void;
   onOpen: (product: ProductRecord) => void;
+  /** In the list's first draw: drawn at once. Other blocks are drawn in the background, a slice at a time between frames. */
+  eager: boolean;
 }
 
-function ProductBlockView({ products, first, quantities, saved, isBusy, isHeartBusy, onChangeCart, onToggleSaved, onOpen }: ProductBlockProps) {
+function ProductBlockView({ products, first, quantities, saved, isBusy, isHeartBusy, onChangeCart, onToggleSaved, onOpen, eager }: ProductBlockProps) {
+  // Until drawn, the block keeps its rows' place; once drawn, it shows its current products.
+  const drawn = useDrawnInBackground(eager);
+  if (!drawn) return <View style={{ height: products.length * PRODUCT_ROW_HEIGHT }} />;
   return (
     <View>
       {products.map((product, i) => {

@@ -16,6 +16,15 @@ import { CardControlButton } from '../cart/card_control_button';
 // picture with the cart control over its lower edge on the right.
 
 const IMAGE_SIZE = 130;
+const PADDING_TOP = 16;
+const PADDING_BOTTOM = 30;
+
+/**
+ * Every row has this height, so that a block of rows not drawn yet can hold its place exactly:
+ * the details column is as tall as the picture. A two-line name with a two-line description
+ * reaches into the row's lower padding (the heart sits a little lower) instead of growing the row.
+ */
+export const PRODUCT_ROW_HEIGHT = PADDING_TOP + IMAGE_SIZE + PADDING_BOTTOM + StyleSheet.hairlineWidth;
 const SAVED_RED = '#E53935';
 const EXPIRED_RED = '#D32F2F';
 const STEPPER_GREY = '#9E9E9E';
@@ -150,8 +159,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 30,
+    height: PRODUCT_ROW_HEIGHT,
+    paddingTop: PADDING_TOP,
+    paddingBottom: PADDING_BOTTOM,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
     backgroundColor: '#FFFFFF',

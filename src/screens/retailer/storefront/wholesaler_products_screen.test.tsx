@@ -399,6 +399,22 @@ describe('the catalogue', () => {
     expect(api.catalog).toHaveBeenLastCalledWith(20, '1', 1, '', 'Rice');
   });
 
+  test('a page of several blocks: the blocks after the first are drawn too, in order, each product once', async () => {
+    const ids = Array.from({ length: 12 }, (_, i) => i + 1);
+    api.catalog.mockResolvedValue({ wholesaler: WHOLESALER, data: ids.map((id) => product(id)), totalPages: 1 });
+    renderScreen('WholesalerProductsScreen', WholesalerProductsScreen as never, { user: RETAILER, params: { wholesalerId: '1' } });
+    await screen.findByText('Product 5');
+    // The list's first draw holds the first block; a window of its size takes the rest.
+    expect(screen.queryByText('Product 6')).toBeNull();
+    const list = screen.getByTestId('storefront-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 5000 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1200);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 1200, width: 390 }, layoutMeasurement: { height: 5000, width: 390 } } });
+    await screen.findByText('Product 12');
+    const names = screen.getAllByText(/^Product \d+$/).map((node) => node.props.children as string);
+    expect(names).toEqual(ids.map((id) => `Product ${id}`));
+  });
+
   test('scrolling near the end asks the next page once; the last page ends paging', async () => {
     api.catalog.mockImplementation(async (_l, _w, page = 1) => ({
       wholesaler: WHOLESALER,

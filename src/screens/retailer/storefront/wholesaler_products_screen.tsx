@@ -270,9 +270,11 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const { pickImages: pickReviewImages, removeImage: removeReviewImage, submit: submitReview } = reviews;
   const reviewCount = reviews.reviews.length;
   const { categories: catalogCategories, selectedCategory, selectCategory } = catalog;
+  // The first draw: header, tab bar and one block of products; the other tabs' rows come singly.
+  const firstRows = selectedTab === 'Catalog' ? 3 : 8;
   // Every value a row shows is a dependency here: a new function has the list draw its rows
   // again, and a row whose own values stayed the same keeps what it drew (its memo).
-  const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => {
+  const renderItem = useCallback<ListRenderItem<Row>>(({ item, index }) => {
     switch (item.kind) {
       case 'header':
         return wholesaler ? <StorefrontHeader wholesaler={wholesaler} rating={reviewRating} onCall={onCall} /> : null;
@@ -297,6 +299,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
             onChangeCart={onChangeCart}
             onToggleSaved={onToggleSaved}
             onOpen={openProduct}
+            eager={index < firstRows}
           />
         );
       case 'spinner':
@@ -362,6 +365,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
     removeReviewImage,
     submitReview,
     openReviewPhoto,
+    firstRows,
   ]);
 
   const loadingMore = catalog.loading && catalog.products.length > 0;
@@ -384,8 +388,6 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
     [refreshing, onRefresh],
   );
 
-  // The first draw: header, tab bar and one block of products; the other tabs' rows come singly.
-  const firstRows = selectedTab === 'Catalog' ? 3 : 8;
   return (
     <View style={styles.screen}>
       <StorefrontAppBar
@@ -413,6 +415,8 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         initialNumToRender={firstRows}
         maxToRenderPerBatch={2}
+        // Far enough apart that the blocks drawn in the background finish between two moves of the window.
+        updateCellsBatchingPeriod={250}
         windowSize={9}
         refreshControl={refreshControl}
         testID="storefront-list"
