@@ -50,19 +50,21 @@ export class ApiService {
   private readonly scope: AbortScope | undefined;
 
   /**
-   * Without a scope the client's requests run to their end. With one, every request it sends
-   * is cut off when the scope's signal aborts, and the operation then never settles: an
-   * aborted request shows no message and changes nothing.
+   * Without a scope the client's requests run to their end. With one, its loads are cut off
+   * when the scope's signal aborts, and a load's operation then never settles: a load of a
+   * closed screen shows nothing and changes nothing. Its writes are never cut off and always
+   * settle, so that the caller can finish what a write changes beyond the screen (the session,
+   * a signal to other pages); the caller skips only the screen's own messages once it is gone.
    */
   constructor(scope?: AbortScope) {
     this.scope = scope;
     if (!scope) return;
+    const writer = new ApiService();
     for (const name of OPERATION_NAMES) {
-      Object.defineProperty(this, name, {
-        value: (...args: unknown[]) => settleUnlessAborted(scope.signal, () => callOperation(this, name, args)),
-        writable: true,
-        configurable: true,
-      });
+      const value = READ_OPERATIONS.has(name)
+        ? (...args: unknown[]) => settleUnlessAborted(scope.signal, () => callOperation(this, name, args))
+        : (...args: unknown[]) => callOperation(writer, name, args);
+      Object.defineProperty(this, name, { value, writable: true, configurable: true });
     }
   }
 
@@ -78,6 +80,38 @@ export class ApiService {
 for (const group of OPERATION_GROUPS) Object.assign(ApiService.prototype, group);
 
 const OPERATION_NAMES = OPERATION_GROUPS.flatMap((group) => Object.keys(group));
+
+/**
+ * The operations that only read (GET). A screen's client cuts these off when the screen
+ * closes; every other operation writes, and runs to its end.
+ */
+export const READ_OPERATIONS: ReadonlySet<string> = new Set<keyof Operations>([
+  'checkReviewEligibility',
+  'checkWholesalerReviewEligibility',
+  'fetchSearchSuggestions',
+  'getOrderDetails',
+  'getProductById',
+  'getProductCategoriesByWholesaler',
+  'getPublicCategories',
+  'getRetailerAddressesPaged',
+  'getRetailerCarts',
+  'getRetailerOrderDetails',
+  'getRetailerOrdersPaged',
+  'getRetailerProfile',
+  'getRetailerSummary',
+  'getRetailerWishlistPaged',
+  'getReviewsByProduct',
+  'getUniqueLocations',
+  'getWholesalerCatalogPaginated',
+  'getWholesalerDashboardSummary',
+  'getWholesalerOrdersPaginated',
+  'getWholesalerProductCategories',
+  'getWholesalerProductsPaginated',
+  'getWholesalerProfile',
+  'getWholesalerReviews',
+  'getWholesalersPaginated',
+  'lookupIndianPincode',
+]);
 
 /** Runs the operation as the class has it now (tests replace operations on the prototype). */
 function callOperation(client: ApiService, name: string, args: unknown[]): unknown {

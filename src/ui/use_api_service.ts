@@ -21,8 +21,10 @@ class ScreenScope implements AbortScope {
 
 /**
  * The REST client of one screen: one instance for the screen's whole life. When the screen
- * closes, the requests it still has running are cut off, and their operations never settle,
- * so nothing is shown or changed for them afterwards.
+ * closes, the loads it still has running are cut off and never settle, so nothing is shown or
+ * changed for them afterwards. Its writes run to their end and settle: the screen's handler
+ * finishes what the write changes beyond the screen and skips its own messages once it is gone
+ * (`useIsMounted`).
  */
 export function useApiService(): ApiService {
   const [{ api, scope }] = useState(() => {
@@ -33,15 +35,5 @@ export function useApiService(): ApiService {
     scope.open();
     return () => scope.close();
   }, [scope]);
-  return api;
-}
-
-/**
- * A REST client whose requests outlive the screen: for writes whose outcome must still land
- * after the user has left (a cancelled order, a saved address, an upload that updates the
- * session). Loads and reads use `useApiService`.
- */
-export function useLastingApiService(): ApiService {
-  const [api] = useState(() => new ApiService());
   return api;
 }

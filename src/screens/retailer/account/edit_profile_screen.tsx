@@ -15,7 +15,7 @@ import { FadeScaleEntrance } from '../../../ui/fade_scale_entrance';
 import { elevation, LoadingButton } from '../../../ui/form_components';
 import { showSnackBar } from '../../../ui/snackbar';
 import { TitledPage } from '../../../ui/titled_page';
-import { useApiService, useLastingApiService } from '../../../ui/use_api_service';
+import { useApiService } from '../../../ui/use_api_service';
 import { useBusyCount } from '../../../ui/use_busy_count';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
@@ -63,8 +63,6 @@ function sessionRetailerId(user: JsonRecord | null): number | null {
 export function EditProfileScreen({ navigation }: Props) {
   const session = useUserProvider();
   const api = useApiService();
-  // Saves and uploads go on when the page is left: their outcome still reaches the session.
-  const lasting = useLastingApiService();
   const isMounted = useIsMounted();
   const { busy, run } = useBusyCount();
   const [loadState, setLoadState] = useState<LoadState>(() => (sessionRetailerId(session.user) === null ? 'no-user' : 'loading'));
@@ -113,7 +111,7 @@ export function EditProfileScreen({ navigation }: Props) {
   });
 
   const media = useProfileMedia({
-    api: lasting,
+    api,
     session,
     navigation: navigation as unknown as NavigationProp<ParamListBase>,
     isMounted,
@@ -148,7 +146,7 @@ export function EditProfileScreen({ navigation }: Props) {
     const body = updateBody(formRef.current);
     setSaving(true);
     try {
-      await run(() => lasting.updateRetailerProfile(id, body));
+      await run(() => api.updateRetailerProfile(id, body));
     } catch (error) {
       if (isMounted()) {
         setSaving(false);

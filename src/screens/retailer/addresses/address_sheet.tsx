@@ -10,7 +10,7 @@ import { inter } from '../../../theme';
 import { BottomSheet } from '../../../ui/bottom_sheet';
 import { LengthLimitingTextFormatter } from '../../../ui/form_components';
 import { showSnackBar } from '../../../ui/snackbar';
-import { useLastingApiService } from '../../../ui/use_api_service';
+import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { LabeledPicker, LabeledTextField, SideBySide } from '../../registration/signup_fields';
 import { trimmedPincodeResult, usePincodeAutofill } from '../../use_pincode_autofill';
@@ -43,8 +43,7 @@ export interface AddEditAddressSheetProps {
 
 export function AddEditAddressSheet({ address, onSaved, onClose }: AddEditAddressSheetProps) {
   const editing = !!address;
-  // The save goes on when the sheet is dismissed, so that its result still reaches the opener.
-  const lasting = useLastingApiService();
+  const api = useApiService();
   const isMounted = useIsMounted();
   const { retailerId } = useSessionUserId();
   const [fields, setFields] = useState<AddressFields>(() => fieldsOf(address));
@@ -97,9 +96,9 @@ export function AddEditAddressSheet({ address, onSaved, onClose }: AddEditAddres
       if (editing) {
         const addressId = addressIdOf(address);
         if (addressId === null) throw new TypeError(`The address id is not a number: ${String(address.address_id)}`);
-        await lasting.updateRetailerAddress(id, addressId, body);
+        await api.updateRetailerAddress(id, addressId, body);
       } else {
-        await lasting.addRetailerAddress(id, body);
+        await api.addRetailerAddress(id, body);
       }
     } catch (error) {
       if (!isMounted()) return;

@@ -15,7 +15,7 @@ import { inter } from '../../../theme';
 import { ConfirmDialog } from '../../../ui/confirm_dialog';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
-import { useApiService, useLastingApiService } from '../../../ui/use_api_service';
+import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { orderDetailBillRows } from '../bill';
 import { BillRows } from '../bill_row';
@@ -43,8 +43,6 @@ const DATE_PATTERN = 'dd/MM/yyyy, hh:mm:ss a';
 export function OrderDetailScreen({ navigation, route }: Props) {
   const { orderId } = route.params;
   const api = useApiService();
-  // The write goes on when the page is left, so that its result still reaches the opener.
-  const lasting = useLastingApiService();
   const isMounted = useIsMounted();
   const [loading, setLoading] = useState(true);
   const [order, setOrder] = useState<JsonRecord | null>(null);
@@ -73,7 +71,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
     setAsking(false);
     setLoading(true);
     try {
-      await lasting.cancelRetailerOrder(orderId);
+      await api.cancelRetailerOrder(orderId);
       if (isMounted()) {
         showSnackBar({ message: 'Order cancelled successfully', kind: 'success' });
         finishWithResult(navigation, route.params, true);
