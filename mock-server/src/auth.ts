@@ -15,11 +15,18 @@ interface Issued extends Session {
 
 /** Thirty days: long enough for any demo, short enough that a token does not live for ever. */
 export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-/** The most sessions kept at once; the oldest go first, so that a flood of sign-ins stays bounded. */
-const MAX_SESSIONS = 10_000;
+/** The most sessions one account keeps; a new sign-in beyond it ends that account's oldest. */
+export const MAX_SESSIONS_PER_ACCOUNT = 100;
+/**
+ * The most sessions kept at once. When full, a new sign-in ends the oldest session of the
+ * account that holds the most, so a flood of sign-ins of one account never ends another's.
+ */
+export const MAX_SESSIONS = 10_000;
 
 export class TokenRegistry {
   private readonly sessions = new Map<string, Issued>();
+  /** Each account's tokens, oldest first. */
+  private readonly byAccount = new Map<string, Set<string>>();
   /** While set, every authorised route refuses with this status (tests of the forced sign-out). */
   refuseWith: 401 | 422 | null = null;
 
@@ -30,8 +37,13 @@ export class TokenRegistry {
 
   issue(session: Session): string {
     const token = randomBytes(24).toString('hex');
-    while (this.sessions.size >= MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value as string);
+    const account = accountOf(session);
+    const own = this.byAccount.get(account) ?? new Set<string>();
+    if (own.size >= MAX_SESSIONS_PER_ACCOUNT) this.end(first(own));
+    if (this.sessions.size >= MAX_SESSIONS) this.end(first(this.largestAccount()));
     this.sessions.set(token, { ...session, expiresAt: this.now() + this.lifetimeMs });
+    own.add(token);
+    this.byAccount.set(account, own);
     return token;
   }
 
@@ -40,7 +52,7 @@ export class TokenRegistry {
     const issued = token === null ? undefined : this.sessions.get(token);
     if (!issued || token === null) return null;
     if (issued.expiresAt <= this.now()) {
-      this.sessions.delete(token);
+      this.end(token);
       return null;
     }
     return { role: issued.role, id: issued.id };
@@ -49,15 +61,41 @@ export class TokenRegistry {
   /** Ends every session of an account except the one whose header is given. */
   endOtherSessions(session: Session, keepHeader: string | undefined): void {
     const keep = tokenOf(keepHeader);
-    for (const [token, issued] of this.sessions) {
-      if (token !== keep && issued.role === session.role && issued.id === session.id) this.sessions.delete(token);
+    for (const token of [...(this.byAccount.get(accountOf(session)) ?? [])]) {
+      if (token !== keep) this.end(token);
     }
   }
 
   clear(): void {
     this.sessions.clear();
+    this.byAccount.clear();
     this.refuseWith = null;
   }
+
+  private end(token: string): void {
+    const issued = this.sessions.get(token);
+    if (!issued) return;
+    this.sessions.delete(token);
+    const account = accountOf(issued);
+    const own = this.byAccount.get(account);
+    own?.delete(token);
+    if (own?.size === 0) this.byAccount.delete(account);
+  }
+
+  /** The tokens of the account that holds the most sessions. */
+  private largestAccount(): Set<string> {
+    let largest = new Set<string>();
+    for (const own of this.byAccount.values()) if (own.size > largest.size) largest = own;
+    return largest;
+  }
+}
+
+function accountOf(session: Session): string {
+  return `${session.role}:${session.id}`;
+}
+
+function first(tokens: Set<string>): string {
+  return tokens.values().next().value ?? '';
 }
 
 function tokenOf(header: string | undefined): string | null {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { TokenRegistry } from './auth';
 import { SAMPLE_ACCOUNTS, seedStore } from './seed';
 import { startServer, type RunningServer } from './server';
 import { readSettings } from './settings';
@@ -24,12 +25,12 @@ async function signIn(server: RunningServer, email = SAMPLE_ACCOUNTS.retailer.em
   return post(server, '/api/auth/retailer/login', { email, password: secret });
 }
 
-async function tokenOf(server: RunningServer): Promise<string> {
-  return ((await (await signIn(server)).json()) as { token: string }).token;
+async function tokenOf(server: RunningServer, email?: string): Promise<string> {
+  return ((await (await signIn(server, email)).json()) as { token: string }).token;
 }
 
-function profile(server: RunningServer, token: string): Promise<Response> {
-  return fetch(`${server.url}/api/retailer/1/profile`, { headers: { Authorization: `Bearer ${token}` } });
+function profile(server: RunningServer, token: string, retailerId = 1): Promise<Response> {
+  return fetch(`${server.url}/api/retailer/${retailerId}/profile`, { headers: { Authorization: `Bearer ${token}` } });
 }
 
 function storedFiles(server: RunningServer, folder: string): string[] {
@@ -206,6 +207,41 @@ describe('tokens', () => {
     } finally {
       await server.close();
     }
+  });
+
+  test('ten thousand sign-ins of one account end only its own oldest sessions', async () => {
+    const server = await startServer(0);
+    try {
+      const otherRetailer = await tokenOf(server, 'rahul.mishra@gmail.com');
+      const first = await tokenOf(server);
+      let newest = first;
+      for (let round = 0; round < 100; round += 1) {
+        const batch = await Promise.all(Array.from({ length: 100 }, () => tokenOf(server)));
+        newest = batch[batch.length - 1];
+      }
+      const statuses = [
+        (await profile(server, first)).status,
+        (await profile(server, newest)).status,
+        (await profile(server, otherRetailer, 101)).status,
+      ];
+      expect(statuses).toEqual([401, 200, 200]);
+    } finally {
+      await server.close();
+    }
+  }, 60_000);
+
+  test('with every session taken, a sign-in ends the oldest of the account that holds the most', () => {
+    // The registry keeps 10,000 sessions, at most 100 of one account: 100 retailers with 99 each
+    // and then one wholesaler with 100 fill it.
+    const registry = new TokenRegistry();
+    const sessionsOf = (role: 'retailer' | 'wholesaler', id: number, count: number) =>
+      Array.from({ length: count }, () => registry.issue({ role, id }));
+    const retailers = Array.from({ length: 100 }, (_, n) => sessionsOf('retailer', n + 1, 99));
+    const busiest = sessionsOf('wholesaler', 1, 100);
+    const newcomer = registry.issue({ role: 'retailer', id: 500 });
+    const live = (token: string) => registry.lookup(`Bearer ${token}`) !== null;
+    expect([live(busiest[0]), live(busiest[1]), live(newcomer)]).toEqual([false, true, true]);
+    expect(retailers.every((tokens) => tokens.every(live))).toBe(true);
   });
 
   test('a token ends after the set lifetime', async () => {

@@ -58,6 +58,20 @@ export function todayText(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** The calendar day `days` after today, as yyyy-MM-dd. */
+export function dayTextAfter(days: number, now = new Date()): string {
+  return todayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+}
+
+/** Whether a text is a day of the calendar written yyyy-MM-dd (not 2025-02-30, not 2099-99-99). */
+export function isCalendarDay(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 // Products as the catalogue keeps them (read through the catalogue's own readers).
 
 export function productIdOf(product: Row): number {

@@ -84,9 +84,13 @@ function limitError(error: multer.MulterError): ClientError {
   return new ClientError(413, 'The form has too many or too large parts');
 }
 
+/**
+ * Removes the stored parts of a request. A part still arriving when the connection was cut has
+ * no path yet (only a place in the list); the parser removes what it wrote of it.
+ */
 function removeLeftovers(req: Request): void {
-  for (const file of (req.files as Express.Multer.File[] | undefined) ?? []) {
-    fs.rm(file.path, { force: true }, () => undefined);
+  for (const file of (req.files as Partial<Express.Multer.File>[] | undefined) ?? []) {
+    if (typeof file.path === 'string') fs.rm(file.path, { force: true }, () => undefined);
   }
 }
 

@@ -7,8 +7,10 @@ import {
   amountOf,
   buildOrder,
   cartsOf,
+  dayTextAfter,
   findRetailer,
   idOf,
+  isCalendarDay,
   pagedAnswer,
   pageParam,
   profileAddress,
@@ -33,6 +35,19 @@ export const ORDER_STATUSES = [
 ] as const;
 export const CANCELLABLE_STATUSES = ['PENDING', 'CONFIRMED'];
 export const DELIVERY_SCHEDULES = ['NEXT_DAY', 'TWO_DAYS', 'THREE_DAYS', 'NEXT_WEEK', 'CUSTOM_DATE'];
+/** How far ahead the checkout lets a custom delivery day be chosen. */
+const CUSTOM_DATE_DAYS = 90;
+
+/**
+ * Why a custom delivery day is refused. The checkout offers the days from tomorrow up to 90 days
+ * ahead; today is taken too, so that a day chosen just before midnight is not refused after it.
+ */
+function customDateProblem(date: string | null, now = new Date()): string | null {
+  if (date === null || !isCalendarDay(date)) return 'custom_date must be a date (yyyy-MM-dd)';
+  if (date < todayText(now)) return 'Choose a delivery date from today on';
+  if (date > dayTextAfter(CUSTOM_DATE_DAYS, now)) return `Choose a delivery date at most ${CUSTOM_DATE_DAYS} days ahead`;
+  return null;
+}
 
 
 /** The delivery address of an order: a saved address, or the profile's own (-1). */
@@ -215,8 +230,9 @@ export function registerOrdersRoutes(app: Express, ctx: Context): void {
       return;
     }
     const customDate = typeof input.custom_date === 'string' ? input.custom_date : null;
-    if (scheduleName === 'CUSTOM_DATE' && (customDate === null || !/^\d{4}-\d{2}-\d{2}$/.test(customDate) || customDate < todayText())) {
-      res.status(400).json({ message: 'Choose a delivery date from today on' });
+    const dateProblem = scheduleName === 'CUSTOM_DATE' ? customDateProblem(customDate) : null;
+    if (dateProblem) {
+      res.status(400).json({ message: dateProblem });
       return;
     }
     const shippingAddressId = idOf(input.shipping_address_id) ?? (Number(input.shipping_address_id) === -1 ? -1 : null);

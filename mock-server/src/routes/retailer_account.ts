@@ -1,5 +1,6 @@
 import type { Express, Request } from 'express';
 
+import { emailProblem, newPasswordProblem, profileFieldProblem } from '../account_checks';
 import { ownRetailer, requireAuth, sameRetailer } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
 import { nextId, type Row, type Store } from '../store';
@@ -197,19 +198,24 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
     const row = ownRow(req, res);
     if (!row) return;
     const input = bodyOf(req);
-    const email = input.email === undefined ? undefined : text(input.email).trim();
+    const email = typeof input.email === 'string' ? input.email.trim() : undefined;
+    const problem = profileFieldProblem(input, PROFILE_TEXTS, ADDRESS_TEXTS) ?? (email === undefined ? null : emailProblem(email));
+    if (problem) {
+      res.status(400).json({ message: problem });
+      return;
+    }
     // Sign-in matches e-mail addresses without regard to case, so no two accounts may differ only in it.
     const sameEmail = (r: Row) => text(r.email).trim().toLowerCase() === email?.toLowerCase();
     if (email !== undefined && email !== row.email && ctx.store.retailers.some((r) => r !== row && sameEmail(r))) {
       res.status(409).json({ message: 'This e-mail address is already in use' });
       return;
     }
-    for (const key of PROFILE_TEXTS) if (input[key] !== undefined) row[key] = text(input[key]).trim();
-    if (input.address && typeof input.address === 'object') {
-      const address = input.address as Row;
-      for (const key of ADDRESS_TEXTS) if (address[key] !== undefined) row[key] = text(address[key]).trim();
-    }
-    row.updated_at = new Date().toISOString();
+    // Everything sent has been checked: the whole change is stored at once.
+    const address = (input.address ?? {}) as Row;
+    const changes: Row = {};
+    for (const key of PROFILE_TEXTS) if (input[key] !== undefined) changes[key] = text(input[key]).trim();
+    for (const key of ADDRESS_TEXTS) if (address[key] !== undefined) changes[key] = text(address[key]).trim();
+    Object.assign(row, changes, { updated_at: new Date().toISOString() });
     res.status(200).json({ success: true, message: 'Profile updated', profile: profileRecord(ctx.store, row) });
   });
 
@@ -287,8 +293,9 @@ export function registerRetailerAccountRoutes(app: Express, ctx: Context): void 
       res.status(400).json({ message: 'Current password is incorrect' });
       return;
     }
-    if (next === current) {
-      res.status(400).json({ message: 'New password must differ from the current password' });
+    const problem = newPasswordProblem(next, current);
+    if (problem) {
+      res.status(400).json({ message: problem });
       return;
     }
     row.password = next;

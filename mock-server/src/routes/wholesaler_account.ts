@@ -1,5 +1,6 @@
 import type { Express, Request, Response } from 'express';
 
+import { emailProblem, newPasswordProblem, profileFieldProblem } from '../account_checks';
 import { requireAuth, sameWholesaler, wholesalerIdParam } from '../auth';
 import { filesOf, keepUpload, type Context } from '../context';
 import { nextId, type Row, type Store } from '../store';
@@ -154,12 +155,14 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
   app.put('/api/wholesaler/:wholesalerId/profile', ...guarded, (req, res) => {
     const row = rowOf(req, res);
     if (!row) return;
-    const body = (req.body ?? {}) as Row;
-    const email = text(body.email ?? row.email).trim();
-    if (email === '') {
-      res.status(400).json({ message: 'Email is required' });
+    const sent = req.body as unknown;
+    const body = (sent && typeof sent === 'object' && !Array.isArray(sent) ? sent : {}) as Row;
+    const problem = profileFieldProblem(body, PROFILE_TEXT_KEYS, ADDRESS_KEYS) ?? emailProblem(text(body.email ?? row.email));
+    if (problem) {
+      res.status(400).json({ message: problem });
       return;
     }
+    const email = text(body.email ?? row.email).trim();
     const taken = ctx.store.wholesalers.some(
       (w) => w !== row && text(w.email).trim().toLowerCase() === email.toLowerCase(),
     );
@@ -167,19 +170,21 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
       res.status(409).json({ message: 'Email is already in use by another account' });
       return;
     }
-    for (const key of PROFILE_TEXT_KEYS) if (body[key] !== undefined) row[key] = body[key];
-    if (body.address && typeof body.address === 'object') {
+    // Everything sent has been checked: the whole change is stored at once.
+    const changes: Row = {};
+    for (const key of PROFILE_TEXT_KEYS) if (body[key] !== undefined) changes[key] = body[key];
+    if (body.address !== undefined) {
       const given = body.address as Row;
       const address = addressOf(row);
       for (const key of ADDRESS_KEYS) {
         if (given[key] !== undefined) {
           address[key] = given[key];
-          row[key] = given[key];
+          changes[key] = given[key];
         }
       }
-      row.address = address;
+      changes.address = address;
     }
-    row.updated_at = new Date().toISOString();
+    Object.assign(row, changes, { updated_at: new Date().toISOString() });
     res.status(200).json({ success: true, message: 'Profile updated successfully', profile: profileOf(ctx.store, row) });
   });
 
@@ -304,9 +309,10 @@ export function registerWholesalerAccountRoutes(app: Express, ctx: Context): voi
       res.status(400).json({ message: 'Current password is incorrect' });
       return;
     }
-    const next = text(body.new_password);
-    if (next.length < 6) {
-      res.status(400).json({ message: 'New password must be at least 6 characters' });
+    const next = typeof body.new_password === 'string' ? body.new_password : '';
+    const problem = newPasswordProblem(next, row.password);
+    if (problem) {
+      res.status(400).json({ message: problem });
       return;
     }
     row.password = next;
