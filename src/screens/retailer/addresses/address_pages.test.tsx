@@ -13,7 +13,7 @@ jest.setTimeout(30_000);
 
 const SAVED: JsonRecord[] = [
   { address_id: 5, full_name: 'Asha Verma', shop_name: 'Verma Stores', address_line1: 'Shop 4', city: 'Pune', state: 'maharashtra', pincode: '411001', phone: '9876543210', is_default: true },
-  { address_id: '6', full_name: 'Rohit Verma', shop_name: '', address_line1: 'Plot 12', city: 'Pune', state: 'Chandigarh', pincode: '411026', phone: '9822012345', is_default: 'true' },
+  { address_id: '6', full_name: 'Rohit Verma', shop_name: '', address_line1: 'Plot 12', city: 'Pune', state: 'Pondicherry', pincode: '411026', phone: '9822012345', is_default: 'true' },
 ];
 
 function mockApi() {
@@ -136,7 +136,7 @@ describe('the address form sheet', () => {
     const editIcon = await screen.findByTestId('address-edit-6');
     await act(async () => fireEvent.press(editIcon));
     expect(screen.getByText('Edit Address')).toBeTruthy();
-    expect(screen.getByTestId('address-state')).toHaveTextContent(/^Chandigarh/);
+    expect(screen.getByTestId('address-state')).toHaveTextContent(/^Pondicherry/);
     type('phone', '9822000000');
     await act(async () => fireEvent.press(screen.getByTestId('address-save')));
     expect(api.update).toHaveBeenCalledWith(1, 6, {
@@ -146,7 +146,7 @@ describe('the address form sheet', () => {
       address_line1: 'Plot 12',
       address_line2: '',
       city: 'Pune',
-      state: 'Chandigarh',
+      state: 'Pondicherry',
       pincode: '411026',
     });
     expect(snack()).toBe('Address updated');
