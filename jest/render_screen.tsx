@@ -23,6 +23,8 @@ export interface RenderScreenOptions {
   otherRoutes?: RouteName[];
   /** Empty pages under the screen in the stack, so that it can go back. */
   below?: RouteName[];
+  /** Real screens for some of the other routes (a page below that must hear what happens above it). */
+  components?: Partial<Record<RouteName, ComponentType<never>>>;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,7 +54,7 @@ export function renderScreen(name: RouteName, component: ComponentType<never>, o
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={options.params as never} />
                 {others.map((route) => (
-                  <Stack.Screen key={route} name={route} component={Blank} />
+                  <Stack.Screen key={route} name={route} component={(options.components?.[route] ?? Blank) as ComponentType<object>} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -1,5 +1,6 @@
-// The state pickers' entries. Every form takes its own copy, since the PIN code auto-fill
-// may append a state that the list lacks.
+// The state pickers' entries: one list for every form (sign-up, both profile editors, the
+// address form), so that a state chosen in one can be chosen in every other. Every form takes
+// its own copy, since the PIN code auto-fill may append a state that the list lacks.
 
 const STATES = [
   'Andhra Pradesh',
@@ -32,7 +33,7 @@ const STATES = [
   'West Bengal',
 ] as const;
 
-/** The 36 entries of the sign-up forms: the 28 states, then the 8 union territories. */
+/** The 36 entries of every state picker: the 28 states, then the 8 union territories. */
 export const SIGNUP_INDIAN_STATES: readonly string[] = [
   ...STATES,
   'Andaman and Nicobar Islands',
@@ -45,16 +46,9 @@ export const SIGNUP_INDIAN_STATES: readonly string[] = [
   'Puducherry',
 ];
 
-/** The 32 entries of the profile editors and the address form: the 28 states and four territories. */
-export const PROFILE_INDIAN_STATES: readonly string[] = [...STATES, 'Delhi', 'Jammu and Kashmir', 'Ladakh', 'Puducherry'];
-
 export const IndianStates = {
-  /** A fresh copy of the sign-up forms' list. */
+  /** A fresh copy of the list, for a form that may append to it. */
   forSignup(): string[] {
     return [...SIGNUP_INDIAN_STATES];
-  },
-  /** A fresh copy of the profile editors' list. */
-  forProfile(): string[] {
-    return [...PROFILE_INDIAN_STATES];
   },
 };

@@ -8,13 +8,14 @@ import { textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { cleanErrorText, errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
+import { LoadFailed } from '../../../ui/load_failed';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { PageAppBar } from '../page_app_bar';
 import { useSessionUserId } from '../session_user';
 import { AddEditAddressSheet } from './address_sheet';
-import { addressBookTitle, addressIdOf, addressListOf, isDefaultAddress } from './address_rules';
+import { addressBookTitle, addressIdOf, isDefaultAddress, SAVED_ADDRESS_LIMIT, savedAddressesOf } from './address_rules';
 import { DeleteAddressDialog } from './delete_address_dialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddressBookScreen'>;
@@ -28,6 +29,8 @@ export function AddressBookScreen({ navigation }: Props) {
   const { retailerId } = useSessionUserId();
   const [loading, setLoading] = useState(false);
   const [addresses, setAddresses] = useState<JsonRecord[]>([]);
+  // The last load failed: with nothing to show the list says so and offers "Retry".
+  const [failed, setFailed] = useState(false);
   const [sheet, setSheet] = useState<{ address: JsonRecord | null; key: number } | null>(null);
   // Loads overlap (a save reported by the sheet during another load): the newest one wins.
   const generation = useRef(0);
@@ -39,13 +42,16 @@ export function AddressBookScreen({ navigation }: Props) {
     const mine = ++generation.current;
     setLoading(true);
     try {
-      const list = addressListOf(await api.getRetailerAddressesPaged(50, id));
+      const list = savedAddressesOf(await api.getRetailerAddressesPaged(SAVED_ADDRESS_LIMIT, id));
       if (!isMounted() || mine !== generation.current) return;
-      if (list !== null) setAddresses(list);
+      setAddresses(list);
+      setFailed(false);
     } catch (error) {
       console.debug(`Address load failed: ${errorText(error)}`);
+      if (!isMounted() || mine !== generation.current) return;
+      setFailed(true);
     }
-    if (isMounted() && mine === generation.current) setLoading(false);
+    setLoading(false);
   }, [api, retailerId, isMounted]);
 
   useEffect(() => {
@@ -65,7 +71,7 @@ export function AddressBookScreen({ navigation }: Props) {
       showSnackBar({ message: `Failed: ${errorText(error)}` });
       return;
     }
-    await fetchAddresses();
+    if (isMounted()) await fetchAddresses();
   }
 
   function askDelete(address: JsonRecord): void {
@@ -80,6 +86,8 @@ export function AddressBookScreen({ navigation }: Props) {
     setLoading(true);
     try {
       await api.deleteRetailerAddress(id, addressId);
+      // The address is gone on the server; what is left to do is this page's own.
+      if (!isMounted()) return;
       await fetchAddresses();
       if (isMounted()) showSnackBar({ message: 'Address deleted successfully', kind: 'success' });
     } catch (error) {
@@ -96,6 +104,10 @@ export function AddressBookScreen({ navigation }: Props) {
       {loading ? (
         <View style={styles.center} testID="address-book-loading">
           <ActivityIndicator size="large" color={ACCENT} />
+        </View>
+      ) : addresses.length === 0 && failed ? (
+        <View style={styles.center}>
+          <LoadFailed message="Could not load your addresses." onRetry={() => void fetchAddresses()} testID="address-book-failed" />
         </View>
       ) : addresses.length === 0 ? (
         <View style={styles.center}>

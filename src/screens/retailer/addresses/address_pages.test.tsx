@@ -8,12 +8,13 @@ import type { JsonRecord } from '../../../helpers/json';
 import { ApiService } from '../../../services/api_service';
 import { ApiError } from '../../../services/http';
 import { AddressBookScreen } from './address_book_screen';
+import { SAVED_ADDRESS_LIMIT } from './address_rules';
 
 jest.setTimeout(30_000);
 
 const SAVED: JsonRecord[] = [
   { address_id: 5, full_name: 'Asha Verma', shop_name: 'Verma Stores', address_line1: 'Shop 4', city: 'Pune', state: 'maharashtra', pincode: '411001', phone: '9876543210', is_default: true },
-  { address_id: '6', full_name: 'Rohit Verma', shop_name: '', address_line1: 'Plot 12', city: 'Pune', state: 'Chandigarh', pincode: '411026', phone: '9822012345', is_default: 'true' },
+  { address_id: '6', full_name: 'Rohit Verma', shop_name: '', address_line1: 'Plot 12', city: 'Pune', state: 'Pondicherry', pincode: '411026', phone: '9822012345', is_default: 'true' },
 ];
 
 function mockApi() {
@@ -70,6 +71,44 @@ describe('the address book', () => {
     expect(screen.queryByTestId('address-delete-5')).toBeNull();
     expect(screen.getByTestId('address-delete-6')).toBeTruthy();
     expect(screen.getAllByText('Default Address')).toHaveLength(1);
+  });
+
+  test('asks for as many addresses as the checkout offers', async () => {
+    const api = mockApi();
+    open();
+    await screen.findByTestId('address-card-5');
+    expect(api.load).toHaveBeenCalledWith(SAVED_ADDRESS_LIMIT, 1);
+    expect(SAVED_ADDRESS_LIMIT).toBe(100);
+  });
+
+  describe('a failed load is no empty book: it says so, and Retry reads the list again', () => {
+    test.each([
+      ['a refused request', (spy: ReturnType<typeof mockApi>['load']) => spy.mockRejectedValueOnce(new ApiError('Failed to load addresses'))],
+      ['an answer without an address list', (spy: ReturnType<typeof mockApi>['load']) => spy.mockResolvedValueOnce({ message: 'ok' })],
+    ])('%s', async (_, fail) => {
+      const api = mockApi();
+      fail(api.load);
+      open();
+      expect(await screen.findByText('Could not load your addresses.')).toBeTruthy();
+      expect(screen.queryByText('No addresses found')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('address-book-failed-retry')));
+      expect(await screen.findByTestId('address-card-5')).toBeTruthy();
+      expect(api.load).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  test('a fast double tap on "Delete" sends one deletion', async () => {
+    const api = mockApi();
+    open();
+    const deleteIcon = await screen.findByTestId('address-delete-6');
+    await act(async () => fireEvent.press(deleteIcon));
+    const confirm = screen.getByTestId('address-delete-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(api.remove).toHaveBeenCalledTimes(1);
+    expect(snack()).toBe('Address deleted successfully');
   });
 
   test('set as default reloads without a message; a refused deletion shows the server text alone', async () => {
@@ -136,7 +175,7 @@ describe('the address form sheet', () => {
     const editIcon = await screen.findByTestId('address-edit-6');
     await act(async () => fireEvent.press(editIcon));
     expect(screen.getByText('Edit Address')).toBeTruthy();
-    expect(screen.getByTestId('address-state')).toHaveTextContent(/^Chandigarh/);
+    expect(screen.getByTestId('address-state')).toHaveTextContent(/^Pondicherry/);
     type('phone', '9822000000');
     await act(async () => fireEvent.press(screen.getByTestId('address-save')));
     expect(api.update).toHaveBeenCalledWith(1, 6, {
@@ -146,7 +185,7 @@ describe('the address form sheet', () => {
       address_line1: 'Plot 12',
       address_line2: '',
       city: 'Pune',
-      state: 'Chandigarh',
+      state: 'Pondicherry',
       pincode: '411026',
     });
     expect(snack()).toBe('Address updated');

@@ -43,17 +43,22 @@ test('the body is trimmed, in key order, with the state as the list spells it', 
 });
 
 describe('choosing the state', () => {
-  const states = IndianStates.forProfile();
+  const states = IndianStates.forSignup();
 
   test('a listed state in any case selects the listed spelling', () => {
     expect(chooseState(states, ' madhya pradesh ')).toEqual({ states, selected: 'Madhya Pradesh' });
   });
 
   test('a state the list lacks joins it, and the list is sorted', () => {
-    const chosen = chooseState(states, 'Chandigarh');
-    expect(chosen.selected).toBe('Chandigarh');
-    expect(chosen.states).toHaveLength(33);
+    const chosen = chooseState(states, 'Pondicherry');
+    expect(chosen.selected).toBe('Pondicherry');
+    expect(chosen.states).toHaveLength(37);
     expect(chosen.states).toEqual([...chosen.states].sort());
+  });
+
+  // The profile editor and the sign-up forms offer these; an address must be able to take them.
+  test.each(['Ladakh', 'Chandigarh', 'Lakshadweep', 'Andaman and Nicobar Islands'])('%s is listed as it is', (state) => {
+    expect(chooseState(states, state)).toEqual({ states, selected: state });
   });
 
   test.each([[''], ['  '], [null], [undefined]])('%j selects nothing', (state) => {

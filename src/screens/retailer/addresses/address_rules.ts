@@ -3,12 +3,25 @@ import { isRecord, parseIntOrNull, recordsIn, textOf, textOrEmpty, type JsonReco
 // The retailer's saved delivery addresses: reading the list, the cards' texts, the form's
 // checks and the body that the form sends.
 
+/**
+ * How many saved addresses the address book and the checkout ask for (the server's largest
+ * page): both show the same addresses, so one chosen at checkout can be found in the book.
+ */
+export const SAVED_ADDRESS_LIMIT = 100;
+
 /** The address list of an answer: "addresses", else "data"; null when it holds neither list. */
 export function addressListOf(answer: unknown): JsonRecord[] | null {
   if (!isRecord(answer)) return null;
   if (Array.isArray(answer.addresses)) return recordsIn(answer.addresses);
   if (Array.isArray(answer.data)) return recordsIn(answer.data);
   return null;
+}
+
+/** The saved addresses of an answer; throws when it holds no list (the load failed). */
+export function savedAddressesOf(answer: unknown): JsonRecord[] {
+  const list = addressListOf(answer);
+  if (list === null) throw new TypeError('The addresses answer has no address list');
+  return list;
 }
 
 /** Only the boolean true marks the default address. */

@@ -47,7 +47,7 @@ export function AddEditAddressSheet({ address, onSaved, onClose }: AddEditAddres
   const isMounted = useIsMounted();
   const { retailerId } = useSessionUserId();
   const [fields, setFields] = useState<AddressFields>(() => fieldsOf(address));
-  const [choice, setChoice] = useState(() => chooseState(IndianStates.forProfile(), address?.state));
+  const [choice, setChoice] = useState(() => chooseState(IndianStates.forSignup(), address?.state));
   const [errors, setErrors] = useState<Partial<Record<AddressField, string>>>({});
   const [saving, setSaving] = useState(false);
 

@@ -1,8 +1,11 @@
+import { useEffect, useRef } from 'react';
+
 import { ConfirmDialog } from '../../../ui/confirm_dialog';
 
 /**
  * The question before an address is deleted (the address book and the checkout): shown while
- * `addressId` is set; "Delete" hands that id to `onDelete`, and every answer closes it.
+ * `addressId` is set; "Delete" hands that id to `onDelete`, and every answer closes it. It
+ * answers once per showing: a fast second tap on "Delete" sends no second deletion.
  */
 export function DeleteAddressDialog({
   addressId,
@@ -13,6 +16,10 @@ export function DeleteAddressDialog({
   onClose: () => void;
   onDelete: (addressId: number) => void;
 }) {
+  const answered = useRef(false);
+  useEffect(() => {
+    answered.current = false;
+  }, [addressId]);
   return (
     <ConfirmDialog
       visible={addressId !== null}
@@ -23,6 +30,8 @@ export function DeleteAddressDialog({
       confirmColor="#F44336"
       confirmTestID="address-delete-confirm"
       onAnswer={(yes) => {
+        if (answered.current) return;
+        answered.current = true;
         onClose();
         if (yes && addressId !== null) onDelete(addressId);
       }}

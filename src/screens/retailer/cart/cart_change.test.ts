@@ -32,6 +32,8 @@ type Answer = 'ok' | 'fail';
 interface Row {
   basket: Basket;
   action: { delta: 1 | -1; clearAndAdd?: boolean; expiredLine?: number; failureMessage?: string };
+  /** The screen closes while its first request is out; "(sent)" then marks `onSent`. */
+  closesWhileSent?: boolean;
   /** The answers of the stand-in, in order: one per request of that kind. */
   answers: { write?: Answer[]; read?: Answer[] };
   requests: string[];
@@ -74,11 +76,13 @@ async function walk(row: Row) {
   const writes = [...(row.answers.write ?? [])];
   const reads = [...(row.answers.read ?? [])];
   let shownWhileSent: number | null = null;
+  let shown = true;
   const answer = (queue: Answer[]) => {
     if ((queue.shift() ?? 'ok') === 'fail') throw new Error('<html>500</html>');
   };
   const write = (label: string, apply: () => void) => {
     requests.push(label);
+    if (row.closesWhileSent) shown = false;
     answer(writes);
     apply();
   };
@@ -103,6 +107,7 @@ async function walk(row: Row) {
       };
     },
     onConflict: () => messages.push('(question)'),
+    onSent: row.closesWhileSent ? () => requests.push('(sent)') : undefined,
     failureMessage: row.action.failureMessage ? () => row.action.failureMessage ?? null : undefined,
     clearFirst: row.action.clearAndAdd
       ? {
@@ -120,8 +125,10 @@ async function walk(row: Row) {
   };
   const outcome = await runCartChange(plan, {
     send,
-    notify: (m: SnackMessage) => messages.push(m.message),
-    isMounted: () => true,
+    notify: (m: SnackMessage) => {
+      if (shown) messages.push(m.message);
+    },
+    isMounted: () => shown,
   });
   return { requests, shownWhileSent, shown: screen.quantity, message: messages.length > 0 ? messages.join(' | ') : null, outcome };
 }
@@ -298,6 +305,48 @@ describe('a cart change', () => {
         shown: 3,
         message: 'max 3',
         outcome: 'refused',
+      },
+    ],
+    [
+      'the screen closes while an update is out: it still ends and counts as sent, with no re-read',
+      {
+        basket: known(1, 40),
+        action: { delta: 1 },
+        closesWhileSent: true,
+        answers: {},
+        requests: ['update 2', '(sent)'],
+        shownWhileSent: 2,
+        shown: 2,
+        message: null,
+        outcome: 'sent',
+      },
+    ],
+    [
+      'the screen closes while a refused update is out: no message, no undo, no re-read',
+      {
+        basket: known(1, 40),
+        action: { delta: 1 },
+        closesWhileSent: true,
+        answers: { write: ['fail'] },
+        requests: ['update 2'],
+        shownWhileSent: 2,
+        shown: 2,
+        message: null,
+        outcome: 'failed',
+      },
+    ],
+    [
+      'the screen closes during the clear of "Clear & Add": the add still follows',
+      {
+        basket: known(0, null, 'V'),
+        action: { delta: 1, clearAndAdd: true },
+        closesWhileSent: true,
+        answers: {},
+        requests: ['clear', 'add', '(sent)'],
+        shownWhileSent: 1,
+        shown: 1,
+        message: null,
+        outcome: 'sent',
       },
     ],
   ])('%s', async (_name, row) => {

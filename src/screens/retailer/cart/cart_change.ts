@@ -18,6 +18,12 @@
  *            screen ends on the server's figures when they can be read and on the figures
  *            before the tap when they cannot. `plan.onSent` runs after a success.
  *
+ * A change whose screen closes while its request is out still ends: the request runs to its
+ * end, `plan.onSent` still runs (it finishes what the change means beyond the screen, and
+ * skips the screen's own messages), and the add of a "Clear & Add" still follows its
+ * clearing; only the messages, the undo and the re-read, which are the screen's own, are
+ * skipped.
+ *
  * `plan.clearFirst` makes it the "Clear & Add" of the one-basket question: its `check`
  * (the add's own checks with the basket treated as empty) may stop it before anything is
  * cleared; then the other cart is cleared (a failure says so and re-reads), `cleared()` lets
@@ -81,7 +87,7 @@ export interface CartChangePlan {
   onConflict?(): void;
   /** What a failed request says; null when the screen has handled the failure itself. */
   failureMessage?(error: unknown, request: CartRequest): SnackMessage | string | null;
-  /** After a request the server accepted, before the re-read. */
+  /** After a request the server accepted, before the re-read; also once the screen is gone. */
   onSent?(request: CartRequest): void;
   clearFirst?: ClearFirst;
 }
@@ -153,8 +159,9 @@ async function change(plan: CartChangePlan, deps: CartChangeDeps): Promise<CartC
     await plan.reread();
     return 'failed';
   }
-  if (!deps.isMounted()) return 'sent';
+  // What the change means beyond the screen is finished also once the screen is gone.
   plan.onSent?.(decision.request);
+  if (!deps.isMounted()) return 'sent';
   await plan.reread();
   return 'sent';
 }
@@ -177,7 +184,7 @@ export async function runCartChange(plan: CartChangePlan, deps: CartChangeDeps):
       await plan.reread();
       return 'failed';
     }
-    if (!deps.isMounted()) return 'nothing';
+    // The retailer asked for both: the add follows the clearing also once the screen is gone.
     first.cleared();
   }
   return change(plan, deps);

@@ -1,4 +1,4 @@
-import { basketOf, quantityChange, STOCK_ORANGE, typedQuantity, withQuantity } from './cart_rules';
+import { basketOf, quantityChange, STOCK_ORANGE, typedQuantity, withLineRestored, withQuantity } from './cart_rules';
 
 const line = (quantity: number, stock?: number) => ({ cart_item_id: 8, quantity, ...(stock === undefined ? {} : { stock_qty: stock }) });
 
@@ -48,4 +48,18 @@ test('showing a change sets the quantity, or drops the line at 0', () => {
   const lines = [line(1), { cart_item_id: 9, quantity: 2 }];
   expect(withQuantity(lines, 8, 4)[0]).toMatchObject({ quantity: 4 });
   expect(withQuantity(lines, 8, 0)).toEqual([{ cart_item_id: 9, quantity: 2 }]);
+});
+
+describe("taking back one line's change leaves the others as they are now", () => {
+  const a = { cart_item_id: 1, quantity: 2 };
+  const b = { cart_item_id: 2, quantity: 1 };
+  const c = { cart_item_id: 3, quantity: 4 };
+  test.each([
+    ['its quantity again, the other line keeps its own change', [{ ...a, quantity: 3 }, { ...b, quantity: 2 }], a, 0, [a, { ...b, quantity: 2 }]],
+    ['a removed line comes back at its place', [a, c], b, 1, [a, b, c]],
+    ['at the end when the list got shorter', [a], c, 2, [a, c]],
+    ['a line the server has read anew keeps its new figures', [{ ...a, quantity: 3, price_at_add: '55' }], a, 0, [{ ...a, price_at_add: '55' }]],
+  ])('%s', (_, lines, before, index, restored) => {
+    expect(withLineRestored(lines, before, index)).toEqual(restored);
+  });
 });

@@ -68,3 +68,16 @@ export function withQuantity(lines: JsonRecord[], cartItemId: number, quantity: 
   if (quantity <= 0) return lines.filter((l) => lineId(l) !== cartItemId);
   return lines.map((l) => (lineId(l) === cartItemId ? { ...l, quantity } : l));
 }
+
+/**
+ * Takes back one shown change and no other: the line's quantity as it was before, or the line
+ * again at its place when the change had removed it; the other lines stay as they are now.
+ */
+export function withLineRestored(lines: JsonRecord[], before: JsonRecord, index: number): JsonRecord[] {
+  const id = lineId(before);
+  const at = lines.findIndex((l) => lineId(l) === id);
+  if (at >= 0) return lines.map((l, i) => (i === at ? { ...l, quantity: before.quantity } : l));
+  const restored = [...lines];
+  restored.splice(Math.min(Math.max(index, 0), restored.length), 0, before);
+  return restored;
+}

@@ -8,6 +8,7 @@ import type { JsonRecord } from '../../../helpers/json';
 import { ApiService } from '../../../services/api_service';
 import { ApiError } from '../../../services/http';
 import { orderPlaced } from '../order_signals';
+import { CART_CHANGE_FAILED } from './cart_change';
 import { RetailerCartScreen } from './retailer_cart_screen';
 
 jest.setTimeout(30_000);
@@ -87,6 +88,95 @@ test("a line's stepper is disabled while its change runs, so a second tap sends 
   expect(api.update).toHaveBeenCalledWith(1, 3);
   await act(async () => answer.resolve());
   expect(api.carts).toHaveBeenCalledTimes(2);
+});
+
+describe('two lines changed at once', () => {
+  test('the re-reads may answer in any order: the page ends on the newer answer', async () => {
+    const api = mockApi();
+    const put1 = deferred();
+    const put2 = deferred();
+    api.update.mockReturnValueOnce(put1.promise).mockReturnValueOnce(put2.promise);
+    open();
+    await screen.findByTestId('cart-stepper-2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart-stepper-1-plus'));
+      fireEvent.press(screen.getByTestId('cart-stepper-2-plus'));
+    });
+    const older = deferred<JsonRecord>();
+    const newer = deferred<JsonRecord>();
+    api.carts.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    await act(async () => put1.resolve());
+    await act(async () => put2.resolve());
+    expect(api.carts).toHaveBeenCalledTimes(3);
+    // The spinner stays while the newer read runs, even when the older one has answered.
+    await act(async () => newer.resolve(basket([line(1, 3), line(2, 2)])));
+    await act(async () => older.resolve(basket([line(1, 3), line(2, 1)])));
+    expect(field(1).props.value).toBe('3');
+    expect(field(2).props.value).toBe('2');
+  });
+
+  test("a failure takes back its own line's change, not the other line's", async () => {
+    const api = mockApi();
+    const put1 = deferred();
+    api.update.mockReturnValueOnce(put1.promise).mockReturnValueOnce(new Promise(() => undefined));
+    open();
+    await screen.findByTestId('cart-stepper-2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart-stepper-1-plus'));
+      fireEvent.press(screen.getByTestId('cart-stepper-2-plus'));
+    });
+    expect(field(2).props.value).toBe('2');
+    // The re-read after the failure fails too: the page keeps its own figures.
+    api.carts.mockRejectedValue(new ApiError('Failed to load carts'));
+    await act(async () => put1.reject(new ApiError('Failed to update cart item')));
+    expect(snack()).toBe('Failed to update quantity');
+    expect(field(1).props.value).toBe('2');
+    expect(field(2).props.value).toBe('2');
+  });
+});
+
+test("the close icon waits for the line's running change; one removal and one clearing per tap", async () => {
+  const api = mockApi();
+  const answer = deferred();
+  api.update.mockReturnValueOnce(answer.promise);
+  open();
+  await screen.findByTestId('cart-stepper-1');
+  await act(async () => fireEvent.press(screen.getByTestId('cart-stepper-1-plus')));
+  expect(screen.getByTestId('cart-remove-1').props.accessibilityState).toMatchObject({ disabled: true });
+  await act(async () => fireEvent.press(screen.getByTestId('cart-remove-1')));
+  expect(api.remove).not.toHaveBeenCalled();
+  await act(async () => answer.resolve());
+
+  const removeIcon = await screen.findByTestId('cart-remove-2');
+  await act(async () => {
+    fireEvent.press(removeIcon);
+    fireEvent.press(removeIcon);
+  });
+  expect(api.remove).toHaveBeenCalledTimes(1);
+  expect(api.remove).toHaveBeenCalledWith(2);
+
+  const clearing = deferred();
+  api.clear.mockReturnValueOnce(clearing.promise);
+  const clear = await screen.findByTestId('cart-clear');
+  await act(async () => fireEvent.press(clear));
+  const confirm = screen.getByTestId('cart-clear-confirm');
+  await act(async () => {
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+  });
+  await act(async () => clearing.resolve());
+  expect(api.clear).toHaveBeenCalledTimes(1);
+});
+
+test('a failed clearing says so and keeps the lines', async () => {
+  const api = mockApi();
+  api.clear.mockRejectedValue(new ApiError('Failed to clear cart'));
+  open();
+  const clear = await screen.findByTestId('cart-clear');
+  await act(async () => fireEvent.press(clear));
+  await act(async () => fireEvent.press(screen.getByTestId('cart-clear-confirm')));
+  expect(snack()).toBe(CART_CHANGE_FAILED);
+  expect(screen.getByTestId('cart-line-1')).toBeTruthy();
 });
 
 test('a failed change restores the line and says so, also when the re-read fails', async () => {

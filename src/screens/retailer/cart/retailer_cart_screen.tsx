@@ -22,15 +22,29 @@ import { BillRows } from '../bill_row';
 import { orderPlaced } from '../order_signals';
 import { PageAppBar } from '../page_app_bar';
 import { useSessionUserId } from '../session_user';
-import { useCartChanges } from './cart_change';
-import { basketOf, lineId, lineQuantity, QUANTITY_FAILED, quantityChange, stockCap, wholesalerNameOf, withQuantity } from './cart_rules';
+import { CART_CHANGE_FAILED, useCartChanges } from './cart_change';
+import {
+  basketOf,
+  lineId,
+  lineQuantity,
+  QUANTITY_FAILED,
+  quantityChange,
+  stockCap,
+  wholesalerNameOf,
+  withLineRestored,
+  withQuantity,
+} from './cart_rules';
 import { CartStepper } from './cart_stepper';
+import { ReadOrder } from './read_order';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RetailerCartScreen'>;
 
 const ACCENT = '#2563EB';
 const PAGE = '#F2F4F7';
 const RED = '#F44336';
+const CLEAR_KEY = 'clear';
+
+const lineKey = (cartItemId: number | string) => `line-${cartItemId}`;
 
 /** The retailer's basket: its lines with steppers, removal, clearing, the bill and the way to checkout. */
 export function RetailerCartScreen({ navigation }: Props) {
@@ -42,28 +56,35 @@ export function RetailerCartScreen({ navigation }: Props) {
   const [lines, setLines, linesRef] = useRefState<JsonRecord[]>([]);
   const [cart, setCart] = useState<JsonRecord | null>(null);
   const [asking, setAsking] = useState(false);
+  const [reads] = useState(() => new ReadOrder());
 
-  /** Reads the basket; false when it could not be read. */
+  /**
+   * Reads the basket; false when it could not be read. Changes of several lines re-read it
+   * at once: the newest answer wins, and the spinner stays until the newest read has ended.
+   */
   const fetchCart = useCallback(async (): Promise<boolean> => {
     const id = retailerId();
     if (id === null) {
       setLoading(false);
       return false;
     }
+    const read = reads.begin();
     setLoading(true);
     try {
       const basket = basketOf(await api.getRetailerCarts(id));
       if (!isMounted()) return true;
-      setLines(basket ? basket.lines : []);
-      setCart(basket ? basket.cart : null);
-      setLoading(false);
+      if (reads.take(read)) {
+        setLines(basket ? basket.lines : []);
+        setCart(basket ? basket.cart : null);
+      }
+      if (reads.isNewest(read)) setLoading(false);
       return true;
     } catch (error) {
       console.debug(`Cart load failed: ${errorText(error)}`);
-      if (isMounted()) setLoading(false);
+      if (isMounted() && reads.isNewest(read)) setLoading(false);
       return false;
     }
-  }, [api, retailerId, isMounted, setLines]);
+  }, [api, retailerId, isMounted, setLines, reads]);
 
   useEffect(() => {
     void (async () => fetchCart())();
@@ -72,50 +93,62 @@ export function RetailerCartScreen({ navigation }: Props) {
   // An order placed from the checkout above emptied these carts on the server.
   useSignal(orderPlaced, () => void fetchCart());
 
+  // Every change of a line, the stepper's and the close icon's, runs under the line's busy key:
+  // one at a time, each starting from what the last one left.
   function updateQuantity(line: JsonRecord, quantity: number): void {
     const id = lineId(line);
     if (id === null) return;
-    void changes.run(`line-${id}`, {
-      decide: () => quantityChange(line, quantity),
+    void changes.run(lineKey(id), {
+      decide: () => quantityChange(linesRef.current.find((l) => lineId(l) === id) ?? line, quantity),
       reread: fetchCart,
       show: (change) => {
-        const before = linesRef.current;
-        setLines(withQuantity(before, id, change.quantity));
-        return () => setLines(before);
+        const index = linesRef.current.findIndex((l) => lineId(l) === id);
+        const before = linesRef.current[index];
+        setLines(withQuantity(linesRef.current, id, change.quantity));
+        // A failure takes back this line's change only; other lines may have changed since.
+        return () => {
+          if (before) setLines(withLineRestored(linesRef.current, before, index));
+        };
       },
       failureMessage: () => QUANTITY_FAILED,
     });
   }
 
-  async function removeSingleItem(line: JsonRecord): Promise<void> {
+  function removeSingleItem(line: JsonRecord): void {
     const id = lineId(line);
     if (id === null) return;
-    setLoading(true);
-    try {
-      await api.removeFromCart(id);
-    } catch (error) {
-      console.debug(`Removing the line failed: ${errorText(error)}`);
-      if (!isMounted()) return;
-      setLoading(false);
-      showSnackBar({ message: 'Failed to remove item' });
-      return;
-    }
-    await fetchCart();
+    void changes.run(lineKey(id), {
+      decide: () => ({ kind: 'send', request: { op: 'remove', cartItemId: id }, quantity: 0 }),
+      reread: fetchCart,
+      // The page waits for the server behind the spinner; the re-read that follows every
+      // answer ends it, so there is nothing to take back.
+      show: () => {
+        setLoading(true);
+        return () => undefined;
+      },
+      failureMessage: () => 'Failed to remove item',
+    });
   }
 
   async function clearCart(): Promise<void> {
     setAsking(false);
     const id = retailerId();
     if (id === null || !cart) return;
-    setLoading(true);
-    try {
-      await api.clearCart(id, textOf(cart.wholesaler_id));
-    } catch (error) {
-      console.debug(`Clearing the cart failed: ${errorText(error)}`);
-      if (isMounted()) setLoading(false);
-      return;
-    }
-    await fetchCart();
+    const wholesalerId = textOf(cart.wholesaler_id);
+    // One clearing at a time: a second "Clear" sends nothing while the first runs.
+    await changes.runBusy(CLEAR_KEY, async () => {
+      setLoading(true);
+      try {
+        await api.clearCart(id, wholesalerId);
+      } catch (error) {
+        console.debug(`Clearing the cart failed: ${errorText(error)}`);
+        if (!isMounted()) return;
+        setLoading(false);
+        showSnackBar({ message: CART_CHANGE_FAILED });
+        return;
+      }
+      if (isMounted()) await fetchCart();
+    });
   }
 
   const close = () => navigation.goBack();
@@ -165,9 +198,9 @@ export function RetailerCartScreen({ navigation }: Props) {
               {index > 0 ? <View style={styles.divider} /> : null}
               <CartLineRow
                 line={line}
-                busy={changes.isBusy(`line-${textOf(line.cart_item_id)}`)}
+                busy={changes.isBusy(lineKey(textOf(line.cart_item_id)))}
                 onChange={(q) => updateQuantity(line, q)}
-                onRemove={() => void removeSingleItem(line)}
+                onRemove={() => removeSingleItem(line)}
                 onEdit={() => {
                   if (line.product_id !== null && line.product_id !== undefined) {
                     navigation.push('ProductDetailScreen', { product: { id: line.product_id } });
@@ -252,7 +285,15 @@ function CartLineRow({
           <Text style={styles.name} numberOfLines={2}>
             {line.product_name === null || line.product_name === undefined ? 'Item Name' : textOf(line.product_name)}
           </Text>
-          <Pressable onPress={onRemove} hitSlop={8} accessibilityRole="button" accessibilityLabel="Remove" testID={`cart-remove-${id}`}>
+          <Pressable
+            onPress={onRemove}
+            disabled={busy}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Remove"
+            accessibilityState={{ disabled: busy }}
+            testID={`cart-remove-${id}`}
+          >
             <MaterialCommunityIcons name="close" size={18} color="#6B7280" />
           </Pressable>
         </View>

@@ -7,7 +7,10 @@ import { currentRoute, renderScreen } from '../../../../jest/render_screen';
 import { localDate, RETAILER } from '../../../../jest/retailer_test_kit';
 import type { JsonRecord } from '../../../helpers/json';
 import { ApiService } from '../../../services/api_service';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { ApiError } from '../../../services/http';
+import { SAVED_ADDRESS_LIMIT } from '../addresses/address_rules';
+import { RetailerCartScreen } from '../cart/retailer_cart_screen';
 import { orderPlaced } from '../order_signals';
 import { CheckoutScreen } from './checkout_screen';
 
@@ -119,6 +122,33 @@ test('"Place Order" tapped twice sends one order; the cart below hears that it w
   unsubscribe();
 });
 
+test('leaving during "Place Order": the order still goes through, and the cart below hears it and reads again', async () => {
+  const api = mockApi();
+  const answer = deferred<JsonRecord>();
+  api.createOrder.mockReturnValue(answer.promise);
+  const heard = jest.fn();
+  const unsubscribe = orderPlaced.subscribe(heard);
+  renderScreen('CheckoutScreen', CheckoutScreen as ComponentType<never>, {
+    user: RETAILER,
+    below: ['RetailerCartScreen'],
+    components: { RetailerCartScreen: RetailerCartScreen as ComponentType<never> },
+    otherRoutes: ['OrderConfirmationScreen'],
+  });
+  await screen.findByText('Shipping Address');
+  await chooseSchedule('NEXT_DAY');
+  await act(async () => fireEvent.press(screen.getByTestId('checkout-place')));
+  await act(async () => navigatorKey.goBack());
+  expect(currentRoute()?.name).toBe('RetailerCartScreen');
+  const cartReads = api.carts.mock.calls.length;
+  api.carts.mockResolvedValue({ cart: [] });
+  await act(async () => answer.resolve({ order_id: '31' }));
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(api.carts.mock.calls.length).toBe(cartReads + 1);
+  expect(await screen.findByText('Your cart is empty')).toBeTruthy();
+  expect(currentRoute()?.name).toBe('RetailerCartScreen');
+  unsubscribe();
+});
+
 test('an answer without an order id says the order was placed and opens the order history', async () => {
   const api = mockApi();
   api.createOrder.mockResolvedValue({ success: true });
@@ -172,6 +202,41 @@ test('deleting an address asks first; when the selected one goes, the default is
   expect(api.deleteAddress).toHaveBeenCalledWith(1, 5);
   expect(snack()).toBe('Address deleted successfully');
   expect(isSelected(6)).toBe(true);
+});
+
+describe('a failed address list fails only the address section', () => {
+  test.each([
+    ['a refused request', (spy: ReturnType<typeof mockApi>['addresses']) => spy.mockRejectedValueOnce(new ApiError('Failed to load addresses'))],
+    ['an answer without an address list', (spy: ReturnType<typeof mockApi>['addresses']) => spy.mockResolvedValueOnce({ message: 'ok' })],
+  ])('%s: the profile address is offered, the section says so, Retry reads the list again', async (_, fail) => {
+    const api = mockApi({ profile: { full_name: 'Asha Verma', address_line1: 'Shop 4', city: 'Pune' } });
+    fail(api.addresses);
+    open();
+    expect(await screen.findByText('Could not load your saved addresses.')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-load-error')).toBeNull();
+    expect(screen.queryByText('No addresses found')).toBeNull();
+    expect(screen.getByText('Primary')).toBeTruthy();
+    expect(isSelected(-1)).toBe(true);
+    expect(screen.getByText('Basmati Rice')).toBeTruthy();
+    expect(screen.getByTestId('checkout-place').props.accessibilityState?.disabled).toBeFalsy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-addresses-failed-retry')));
+    await screen.findByTestId('checkout-address-6');
+    expect(screen.queryByText('Could not load your saved addresses.')).toBeNull();
+    expect(isSelected(6)).toBe(true);
+    expect(api.addresses).toHaveBeenCalledTimes(2);
+    expect(api.addresses).toHaveBeenCalledWith(SAVED_ADDRESS_LIMIT, 1);
+  });
+
+  test('an order can go to the profile address meanwhile', async () => {
+    const api = mockApi({ profile: { full_name: 'Asha Verma', address_line1: 'Shop 4' } });
+    api.addresses.mockRejectedValueOnce(new ApiError('Failed to load addresses'));
+    open();
+    await screen.findByText('Could not load your saved addresses.');
+    await chooseSchedule('NEXT_DAY');
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-place')));
+    expect(api.createOrder).toHaveBeenCalledWith(expect.objectContaining({ shipping_address_id: -1 }));
+  });
 });
 
 describe("the profile's address when none is saved", () => {

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { cleanErrorText, errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
 import { DatePicker } from '../../../ui/date_picker';
+import { LoadFailed } from '../../../ui/load_failed';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
@@ -20,7 +21,7 @@ import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
 import { LabeledPicker } from '../../registration/signup_fields';
 import { AddEditAddressSheet } from '../addresses/address_sheet';
-import { addressIdOf, addressListOf } from '../addresses/address_rules';
+import { addressIdOf, SAVED_ADDRESS_LIMIT, savedAddressesOf } from '../addresses/address_rules';
 import { DeleteAddressDialog } from '../addresses/delete_address_dialog';
 import { checkoutBillRows, EMPTY_SUMMARY, summarizeCarts, type CheckoutSummary } from '../bill';
 import { BillRows } from '../bill_row';
@@ -66,6 +67,9 @@ export function CheckoutScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [addresses, setAddresses] = useState<JsonRecord[]>([]);
+  // The saved addresses could not be read: the address section says so and offers "Retry";
+  // the profile's address is offered meanwhile, and the rest of the page works.
+  const [addressesFailed, setAddressesFailed] = useState(false);
   const [lines, setLines] = useState<JsonRecord[]>([]);
   const [summary, setSummary] = useState<CheckoutSummary>(EMPTY_SUMMARY);
   const [selected, setSelected, selectedRef] = useRefState<number | null>(null);
@@ -91,7 +95,14 @@ export function CheckoutScreen({ navigation }: Props) {
       setLoadError(null);
     }
     try {
-      let list = addressListOf(await api.getRetailerAddressesPaged(100, id)) ?? [];
+      let list: JsonRecord[] = [];
+      let listFailed = false;
+      try {
+        list = savedAddressesOf(await api.getRetailerAddressesPaged(SAVED_ADDRESS_LIMIT, id));
+      } catch (error) {
+        console.debug(`Address load failed: ${errorText(error)}`);
+        listFailed = true;
+      }
       if (list.length === 0) {
         try {
           const offered = profileAddress(await api.getRetailerProfile(id));
@@ -104,6 +115,7 @@ export function CheckoutScreen({ navigation }: Props) {
       const carts = cartListOf(await api.getRetailerCarts(id));
       if (!isMounted()) return;
       setAddresses(list);
+      setAddressesFailed(listFailed);
       setLines(checkoutLines(carts));
       setSummary(summarizeCarts(carts));
       setSelected(reconcileSelection(list, selectedRef.current));
@@ -173,6 +185,8 @@ export function CheckoutScreen({ navigation }: Props) {
     if (id === null) return;
     try {
       await api.deleteRetailerAddress(id, addressId);
+      // The address is gone on the server; what is left to do is this page's own.
+      if (!isMounted()) return;
       await fetchCheckoutData();
       if (isMounted()) showCheckoutMessage('Address deleted successfully');
     } catch (error) {
@@ -222,7 +236,12 @@ export function CheckoutScreen({ navigation }: Props) {
                 </Pressable>
               }
             />
-            {addresses.length === 0 ? (
+            {addressesFailed ? (
+              <View style={styles.failedBlock}>
+                <LoadFailed message="Could not load your saved addresses." onRetry={() => void fetchCheckoutData()} testID="checkout-addresses-failed" />
+              </View>
+            ) : null}
+            {addresses.length === 0 && !addressesFailed ? (
               <View style={styles.emptyBlock}>
                 <MaterialCommunityIcons name="map-marker-off-outline" size={40} color="#9CA3AF" />
                 <Text style={styles.muted}>No addresses found</Text>
@@ -416,6 +435,7 @@ const styles = StyleSheet.create({
   action: { fontFamily: inter(600), fontSize: 14, color: ACCENT },
   emptyBlock: { alignItems: 'center', padding: 20, backgroundColor: '#FFFFFF', borderRadius: 12, gap: 8 },
   emptyButton: { marginTop: 4 },
+  failedBlock: { backgroundColor: '#FFFFFF', borderRadius: 12, marginBottom: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
   addressCard: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 10, borderWidth: 1, borderColor: 'transparent' },
   addressSelected: { backgroundColor: '#EFF6FF', borderColor: ACCENT },

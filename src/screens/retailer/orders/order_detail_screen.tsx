@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -47,6 +47,8 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const [order, setOrder] = useState<JsonRecord | null>(null);
   const [asking, setAsking] = useState(false);
+  // One cancellation per confirmation: a second tap on "Yes, Cancel" while one runs sends nothing.
+  const cancelling = useRef(false);
 
   const fetchDetails = useCallback(async () => {
     setLoading(true);
@@ -69,6 +71,8 @@ export function OrderDetailScreen({ navigation, route }: Props) {
 
   async function cancelOrder(): Promise<void> {
     setAsking(false);
+    if (cancelling.current) return;
+    cancelling.current = true;
     setLoading(true);
     try {
       await api.cancelRetailerOrder(orderId);
@@ -80,6 +84,7 @@ export function OrderDetailScreen({ navigation, route }: Props) {
         orderCancelledAfterLeaving.emit(orderId);
       }
     } catch (error) {
+      cancelling.current = false;
       if (!isMounted()) return;
       setLoading(false);
       showSnackBar({ message: `Failed to cancel: ${errorText(error)}`, kind: 'error' });

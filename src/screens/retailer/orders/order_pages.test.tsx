@@ -83,6 +83,24 @@ describe('the order detail', () => {
     expect(snack()).toBe('Failed to cancel: Exception: An order that is SHIPPED can no longer be cancelled');
   });
 
+  test('a fast double tap on "Yes, Cancel" sends one cancellation', async () => {
+    jest.spyOn(ApiService.prototype, 'getRetailerOrderDetails').mockResolvedValue(ORDER);
+    const answer = deferred();
+    const cancel = jest.spyOn(ApiService.prototype, 'cancelRetailerOrder').mockReturnValue(answer.promise);
+    open();
+    const cancelButton = await screen.findByTestId('order-detail-cancel');
+    await act(async () => fireEvent.press(cancelButton));
+    const confirm = screen.getByTestId('order-cancel-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await act(async () => answer.resolve());
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(snack()).toBe('Order cancelled successfully');
+    await waitFor(() => expect(currentRoute()?.name).toBe('RetailerOrdersScreen'));
+  });
+
   test('a cancellation that ends after the page was left still reaches the list', async () => {
     jest.spyOn(ApiService.prototype, 'getRetailerOrderDetails').mockResolvedValue(ORDER);
     const answer = deferred();

@@ -8,6 +8,7 @@ import type { JsonRecord } from '../../../helpers/json';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { finishWithResult } from '../../../navigation/results';
 import { ApiService } from '../../../services/api_service';
+import { ApiError } from '../../../services/http';
 import { orderCancelledAfterLeaving } from '../order_signals';
 import { RetailerOrdersScreen } from './retailer_orders_screen';
 
@@ -147,6 +148,22 @@ test('a cancellation that ends after its detail page was left still reloads the 
   await screen.findByTestId('order-card-7');
   await act(async () => orderCancelledAfterLeaving.emit('7'));
   await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+});
+
+describe('a failed load is no empty history: it says so, and Retry reads page 1 again', () => {
+  test.each([
+    ['a refused request', (spy: ReturnType<typeof mockOrders>) => spy.mockRejectedValueOnce(new ApiError('Failed to load orders'))],
+    ['an answer without a "data" list', (spy: ReturnType<typeof mockOrders>) => spy.mockResolvedValueOnce({ message: 'ok' })],
+  ])('%s', async (_, fail) => {
+    const spy = mockOrders();
+    fail(spy).mockResolvedValueOnce(page([order(7)]));
+    open();
+    expect(await screen.findByText('Could not load your orders.')).toBeTruthy();
+    expect(screen.queryByText('No orders found')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('orders-failed-retry')));
+    await screen.findByTestId('order-card-7');
+    expect(pagesAsked(spy)).toEqual([1, 1]);
+  });
 });
 
 test('without a signed-in user nothing is asked and the list says so', async () => {

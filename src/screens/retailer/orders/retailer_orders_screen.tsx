@@ -20,6 +20,7 @@ import { moneyText } from '../../../helpers/money';
 import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { inter, noFocusRing } from '../../../theme';
+import { LoadFailed } from '../../../ui/load_failed';
 import { useSignal } from '../../../ui/signal';
 import { useApiService } from '../../../ui/use_api_service';
 import { isNearEnd } from '../home/home_scroll';
@@ -63,6 +64,7 @@ export function RetailerOrdersScreen({ navigation }: Props) {
   }
 
   const showEmpty = state.items.length === 0 && !state.loading;
+  // A failed load with nothing to show is no empty history: it says so and offers "Retry".
   const data = state.hasMore ? [...state.items, SPINNER_ROW] : state.items;
 
   return (
@@ -98,7 +100,11 @@ export function RetailerOrdersScreen({ navigation }: Props) {
           })}
         </ScrollView>
       </View>
-      {showEmpty ? (
+      {showEmpty && state.failed ? (
+        <View style={styles.center}>
+          <LoadFailed message="Could not load your orders." onRetry={() => void history.reload()} testID="orders-failed" />
+        </View>
+      ) : showEmpty ? (
         <View style={styles.center}>
           <Text style={styles.empty}>No orders found</Text>
         </View>

@@ -7,6 +7,7 @@ import type { ProductRecord } from '../../../services/catalog_api';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { wishlistIdsOf } from '../cart/basket';
 import { useCartChanges, type CartChangePlan, type CartDecision } from '../cart/cart_change';
+import { ReadOrder } from '../cart/read_order';
 import { useWishlistHearts } from '../wishlist/use_wishlist_hearts';
 import { EMPTY_BASKET, readBasket, type BasketFigures } from './storefront_basket';
 import {
@@ -72,7 +73,7 @@ export function useStorefrontBasket(
   // wholesaler's cart is never joined without the question.
   const basketKnown = useRef(false);
   // Reads may overlap: the answer of a read that started before the last one taken is ignored.
-  const reads = useRef({ started: 0, taken: 0 });
+  const [reads] = useState(() => new ReadOrder());
 
   const setFigures = useCallback((next: BasketFigures) => {
     figuresRef.current = next;
@@ -94,7 +95,7 @@ export function useStorefrontBasket(
   const refresh = useCallback(async (): Promise<boolean> => {
     const user = userId();
     if (user === null) return false;
-    const read = ++reads.current.started;
+    const read = reads.begin();
     const heartsRead = beginRead();
     let basket: BasketFigures;
     try {
@@ -121,13 +122,12 @@ export function useStorefrontBasket(
       console.debug(`Wishlist read failed: ${errorText(error)}`);
     }
     if (!isMounted()) return false;
-    if (read < reads.current.taken) return true;
-    reads.current.taken = read;
+    if (!reads.take(read)) return true;
     basketKnown.current = true;
     setFigures(basket);
     if (wishlist) takeRead(heartsRead, wishlist);
     return true;
-  }, [userId, api, wholesalerId, productsRef, isMounted, setFigures, beginRead, takeRead]);
+  }, [userId, api, wholesalerId, productsRef, isMounted, setFigures, beginRead, takeRead, reads]);
 
   const changeInput = useCallback(
     (productId: string, delta: 1 | -1, reread: boolean): CartChangeInput => ({

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { deferred } from '../../../../jest/deferred';
 import { currentRoute, renderScreen } from '../../../../jest/render_screen';
 import type { JsonRecord } from '../../../helpers/json';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { ApiService } from '../../../services/api_service';
 import { ApiError } from '../../../services/http';
 import { RetailerWishlistScreen } from './retailer_wishlist_screen';
@@ -279,6 +280,23 @@ describe('the cards and the cart', () => {
       await waitFor(() => expect(names()).toEqual(['Item 2']));
       // "Item removed" waits for "Moved to Cart" instead of replacing it.
       expect(snack()).toBe('Moved to Cart');
+    });
+
+    test('"Clear & Add" that ends after the page was left still takes the entry off the wishlist', async () => {
+      const api = mockApi({ carts: otherCart });
+      renderScreen('RetailerWishlistScreen', RetailerWishlistScreen as ComponentType<never>, { user: RETAILER, below: ['/user_profile'] });
+      await screen.findByTestId('wishlist-card-1');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      const added = deferred<void>();
+      api.addToCart.mockReturnValueOnce(added.promise);
+      await act(async () => fireEvent.press(screen.getByTestId('wishlist-add-1')));
+      await act(async () => fireEvent.press(screen.getByText('Clear & Add')));
+      await waitFor(() => expect(api.addToCart).toHaveBeenCalledTimes(1));
+      await act(async () => navigatorKey.goBack());
+      expect(currentRoute()?.name).toBe('/user_profile');
+      await act(async () => added.resolve());
+      await waitFor(() => expect(api.removeFromWishlist).toHaveBeenCalledWith('1', 1, '3'));
+      expect(screen.queryByText('Moved to Cart')).toBeNull();
     });
 
     test('a refused "−" says so and the card keeps the server quantity', async () => {

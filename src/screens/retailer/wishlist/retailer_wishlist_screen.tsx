@@ -224,8 +224,10 @@ export function RetailerWishlistScreen({ navigation }: Props) {
         setBasketEntry(entry);
         return null;
       },
+      // Also once the page is gone: a product moved to the cart leaves the wishlist.
       onSent: (request) => {
         void removeFromWishlist(entry);
+        if (!isMounted()) return;
         if (request.op === 'add') setCart((old) => ({ ...old, basket: request.wholesalerId }));
         showSnackBar({ message: 'Moved to Cart', kind: 'success', queue: true });
       },
