@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { pushForResult } from '../../../navigation/results';
-import { openFreshConsole } from '../console_navigation';
 
 // The catalogue screens open their pages on the app's one stack, also when the product list
 // is a tab of the dashboard shell (a navigator nested in the stack).
@@ -22,8 +21,3 @@ export function pushPage(navigation: NavigationProp<ParamListBase>, name: string
   stackOf(navigation).dispatch({ type: 'PUSH', payload: { name, params } });
 }
 
-/** Back to the page below; a page opened by its address has none, so the console opens instead. */
-export function leavePage(navigation: NavigationProp<ParamListBase>): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else openFreshConsole(stackOf(navigation));
-}
