@@ -20,4 +20,3 @@ export function openPage<T = unknown>(navigation: NavigationProp<ParamListBase>,
 export function pushPage(navigation: NavigationProp<ParamListBase>, name: string, params: object = {}): void {
   stackOf(navigation).dispatch({ type: 'PUSH', payload: { name, params } });
 }
-
