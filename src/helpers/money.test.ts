@@ -1,4 +1,4 @@
-import { currencyFormat, groupIndian, moneyText, parseAmount, parseDecimalOrNull } from './money';
+import { currencyFormat, discountPercent, groupIndian, moneyText, parseAmount, parseDecimalOrNull, toPaise } from './money';
 
 describe('parseAmount', () => {
   test.each([
@@ -67,5 +67,44 @@ describe('currencyFormat', () => {
     ['1234567', '12,34,567'],
   ])('groups %s as %s', (digits, grouped) => {
     expect(groupIndian(digits)).toBe(grouped);
+  });
+});
+
+describe('toPaise', () => {
+  test.each([
+    ['a decimal that binary fractions miss', 3.7, 370],
+    ['a numeric text', '1250.5', 125050],
+    ['a third decimal of 5, away from zero', '1.005', 101],
+    ['a negative third decimal of 5', '-1.005', -101],
+    ['an exponent', '1.5e3', 150000],
+    ['blanks around the text', ' 4 ', 400],
+    ['not a number', 'cheap', null],
+    ['the empty text', '', null],
+    ['none', null, null],
+  ])('%s', (_name, value, paise) => {
+    expect(toPaise(value)).toBe(paise);
+  });
+});
+
+describe('discountPercent', () => {
+  test.each([
+    ['80 of 100', 80, 100, 20],
+    ['numeric texts', '80', '100', 20],
+    ['a third off, rounded', 200, 300, 33],
+    ['a half up', 175, 200, 13],
+    ['an exact half away from zero', 199, 200, 1],
+    ['7.5% off, which a float division puts just below the half', 3.7, 4, 8],
+    ['12.5% off of paise amounts', 0.07, 0.08, 13],
+    ['37.5% off as texts', '0.45', '0.72', 38],
+    ['57.5% off', 0.17, 0.4, 58],
+    ['equal prices', 100, 100, null],
+    ['a sale above the base', 120, 100, null],
+    ['no sale price', undefined, 100, null],
+    ['no base price', 80, null, null],
+    ['an empty sale price', '', 100, null],
+    ['a sale price that is no number', 'cheap', 100, null],
+    ['a zero base price', -5, 0, null],
+  ])('%s', (_name, sale, base, percent) => {
+    expect(discountPercent(sale, base)).toBe(percent);
   });
 });

@@ -14,6 +14,37 @@ export function parseDecimalOrNull(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** `x` rounded to a whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/**
+ * An amount in whole paise, rounded half away from zero, read from its decimal text (3.7 is
+ * 370 exactly, not 370.00000000000006); null when it is not a number.
+ */
+export function toPaise(value: unknown): number | null {
+  if (parseDecimalOrNull(value) === null) return null;
+  const text = typeof value === 'number' ? String(value) : String(value).trim();
+  // Moving the decimal point in the text keeps the value exact: "1.005" becomes "1.005e2".
+  const [mantissa, exponent = '0'] = text.split(/[eE]/);
+  const scaled = Number(`${mantissa}e${Number(exponent) + 2}`);
+  return Number.isFinite(scaled) ? roundHalfAwayFromZero(scaled) : null;
+}
+
+/**
+ * The "% off" of a sale price below the base price: (base - sale) / base x 100, worked out in
+ * whole paise and rounded to a whole number, halves away from zero (3.70 of 4.00 is 8% off).
+ * Null when either is missing or not a number, or there is no reduction.
+ */
+export function discountPercent(salePrice: unknown, basePrice: unknown): number | null {
+  const sale = toPaise(salePrice);
+  const base = toPaise(basePrice);
+  if (sale === null || base === null || base <= 0 || sale >= base) return null;
+  // Whole numbers only: floor((200 x off + base) / (2 x base)) is the half-up rounding of 100 x off / base.
+  return Math.floor((200 * (base - sale) + base) / (2 * base));
+}
+
 /** An amount from any JSON value: 0 when it is missing or does not read as a number. */
 export function parseAmount(value: unknown): number {
   return parseDecimalOrNull(value) ?? 0;

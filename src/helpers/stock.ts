@@ -39,15 +39,3 @@ export const STOCK_STATUS_COLORS: Record<StockStatus, { color: string; backgroun
 
 /** The product details draw "Out of Stock" in pink rather than red. */
 export const OUT_OF_STOCK_PINK = '#E91E63';
-
-/**
- * The "% off" of a sale price below the base price, rounded to the nearest whole number
- * (halves away from zero); null when either is missing or not a number, or there is no
- * reduction.
- */
-export function discountPercent(salePrice: unknown, basePrice: unknown): number | null {
-  const sale = parseDecimalOrNull(salePrice);
-  const base = parseDecimalOrNull(basePrice);
-  if (sale === null || base === null || base <= 0 || sale >= base) return null;
-  return Math.round(((base - sale) / base) * 100);
-}

@@ -33,9 +33,15 @@ test('the print dialog gets the PDF itself as a data address', async () => {
   expect(Print.printAsync).toHaveBeenCalledWith({ uri: `data:application/pdf;base64,${Buffer.from('%PDF-1.3').toString('base64')}` });
 });
 
-test('a page is made into an A4 PDF, named after the document, and that file goes to the print dialog', async () => {
-  await printHtml('<p>x</p>', 'Invoice_ORD-000042.pdf');
-  expect(Print.printToFileAsync).toHaveBeenCalledWith({ html: '<p>x</p>', width: 595, height: 842 });
+test('a page is made into an A4 PDF with its margins at a text zoom of 100 %, named after the document, and that file goes to the print dialog', async () => {
+  await printHtml('<p>x</p>', 'Invoice_ORD-000042.pdf', { marginPt: 56.69 });
+  expect(Print.printToFileAsync).toHaveBeenCalledWith({
+    html: '<p>x</p>',
+    width: 595,
+    height: 842,
+    margins: { top: 56.69, right: 56.69, bottom: 56.69, left: 56.69 },
+    textZoom: 100,
+  });
   expect(moves).toEqual([['file:///data/cache/Print/6f1c.pdf', 'file:///data/cache/Invoice_ORD-000042.pdf', { overwrite: true }]]);
   expect(Print.printAsync).toHaveBeenLastCalledWith({ uri: 'file:///data/cache/Invoice_ORD-000042.pdf' });
 });

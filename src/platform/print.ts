@@ -19,13 +19,21 @@ export function safeFileName(name: string): string {
   return name.replace(/[^\w.-]/g, '_').replace(/^\.+/, '_') || 'document.pdf';
 }
 
+/** The page of a printed HTML document: its margin on every side, in points. */
+export interface PrintedPage {
+  marginPt: number;
+}
+
 /**
  * A self-contained HTML page, made into a PDF by the system and then printed. The PDF is
  * first named `fileName`: the dialog takes the print job's name (and "Save as PDF" its file
- * name) from the file's.
+ * name) from the file's. Android takes the margins from the page's own CSS, iOS only from the
+ * margins option; Android's text zoom is held at 100 %, so the phone's font-size setting
+ * cannot make the page's text larger and reflow it.
  */
-export async function printHtml(html: string, fileName: string): Promise<void> {
-  const { uri } = await Print.printToFileAsync({ html, ...A4 });
+export async function printHtml(html: string, fileName: string, page: PrintedPage): Promise<void> {
+  const m = page.marginPt;
+  const { uri } = await Print.printToFileAsync({ html, ...A4, margins: { top: m, right: m, bottom: m, left: m }, textZoom: 100 });
   const named = new File(Paths.cache, safeFileName(fileName));
   await new File(uri).move(named, { overwrite: true });
   await Print.printAsync({ uri: named.uri });

@@ -9,6 +9,7 @@ import { SAMPLE_ACCOUNTS } from '../../mock-server/src/seed';
 import type { Row } from '../../mock-server/src/store';
 import type { JsonRecord } from '../helpers/json';
 import { ApiService } from './api_service';
+import { OrderNotFoundError } from './orders_api';
 import { ApiError, scaleTimeoutsForTests, TimeoutError } from './http';
 
 const standIn = withStandIn();
@@ -267,7 +268,9 @@ describe("the wholesaler's orders", () => {
 
   test('an unknown status and an unknown order are refused through the common mapper', async () => {
     expect(String(await failureOf(api.updateWholesalerOrderStatus('6', 'LOST' as never)))).toMatch(/^Exception: HTTP 400: Invalid status/);
-    expect(String(await failureOf(api.getOrderDetails('999')))).toBe('Exception: HTTP 404: Order not found');
+    const absent = await failureOf(api.getOrderDetails('999'));
+    expect(String(absent)).toBe('Exception: HTTP 404: Order not found');
+    expect(absent).toBeInstanceOf(OrderNotFoundError);
     expect(await storedToken()).toBe(token);
   });
 
@@ -334,6 +337,13 @@ describe('failures of the retailer order operations', () => {
 
 describe('failures of the wholesaler order operations', () => {
   beforeEach(() => signInAs('wholesaler'));
+
+  test('only a 404 to an order detail says that the order does not exist', async () => {
+    await fault({ method: 'GET', path: '/api/wholesaler/orders/1', kind: 'html500', times: 1 });
+    expect(await failureOf(api.getOrderDetails('1'))).not.toBeInstanceOf(OrderNotFoundError);
+    await fault({ method: 'GET', path: '/api/wholesaler/orders/1', kind: 'status', status: 404, body: [1], times: 1 });
+    expect(await failureOf(api.getOrderDetails('1'))).toBeInstanceOf(OrderNotFoundError);
+  });
 
   const operations: [string, () => Promise<unknown>, string, string][] = [
     ['getWholesalerOrdersPaginated', () => api.getWholesalerOrdersPaginated(1, '', {}, 'All', 1), 'GET', '/api/wholesaler/orders/1/paged'],

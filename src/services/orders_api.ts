@@ -20,6 +20,9 @@ import {
 // wholesaler's three operations hand refusals to the common error mapper (and so sign out
 // on 401 and 422; a 401 to the token ends the session in any operation: http.ts).
 
+/** The server's answer that the order does not exist (404); its text is the common mapper's. */
+export class OrderNotFoundError extends ApiError {}
+
 export type OrderStatus =
   | 'PENDING'
   | 'CONFIRMED'
@@ -125,6 +128,7 @@ export const ordersOperations = {
     const response = await transport(this).request('GET', `/api/wholesaler/orders/${segment(orderId)}`, {
       headers: await withBearer(contentTypeHeader()),
     });
+    if (response.status === 404) throw new OrderNotFoundError(handleError(response).apiMessage);
     if (response.status !== 200) throw handleError(response);
     return decodeRecord(response);
   },

@@ -170,7 +170,7 @@ describe('the profile the stand-in keeps', () => {
   });
 
   test('an uploaded document replaces the one of its type and is served', async () => {
-    const document = await api.uploadRetailerDocument(1, 'PAN_CARD', pickedFile('pan.pdf', 'pan scan'));
+    const document = (await api.uploadRetailerDocument(1, 'PAN_CARD', pickedFile('pan.pdf', 'pan scan'))) ?? {};
     expect(Object.keys(document).sort()).toEqual(['document_name', 'document_type', 'document_url', 'is_verified', 'uploaded_at']);
     expect(document).toMatchObject({ document_type: 'PAN_CARD', document_name: 'pan.pdf', is_verified: false });
     expect(await (await fetch(standIn.server().url + String(document.document_url))).text()).toBe('pan scan');
@@ -265,11 +265,19 @@ describe('failures of the retailer account operations', () => {
 
   test.each([
     ['a photo answer without "image_url"', () => api.uploadRetailerProfileImage(1, anyFile), '/api/retailer/1/profile-image', { message: 'ok' }],
-    ['a document answer without "document"', () => api.uploadRetailerDocument(1, 'PAN_CARD', anyFile), '/api/retailer/1/document', { message: 'ok' }],
     ['a profile that is a list', () => api.getRetailerProfile(1), '/api/retailer/1/profile', [{ full_name: 'x' }]],
   ])('%s is a type error, not a success', async (_name, call, path, body) => {
     await fault({ method: path.endsWith('profile') ? 'GET' : 'POST', path, kind: 'status', status: 200, body });
     expect(await failureOf(call())).toBeInstanceOf(TypeError);
+  });
+
+  test.each([
+    ['JSON without "document"', { kind: 'status', status: 200, body: { message: 'ok' } }],
+    ['a body cut short', { kind: 'malformed' }],
+    ['no body', { kind: 'empty' }],
+  ] as const)('a 200 document answer with %s is an accepted upload without its record', async (_name, answer) => {
+    await fault({ method: 'POST', path: '/api/retailer/1/document', ...answer });
+    await expect(api.uploadRetailerDocument(1, 'PAN_CARD', anyFile)).resolves.toBeNull();
   });
 
   test('a file picked on the web that cannot be read is refused before sending', async () => {

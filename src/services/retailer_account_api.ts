@@ -13,6 +13,7 @@ import {
   segment,
   serverMessageError,
   transport,
+  tryDecodeJson,
 } from './http';
 
 // The retailer's account: profile, photo, documents, password and the address book.
@@ -71,16 +72,18 @@ export const retailerAccountOperations = {
     if (response.status !== 200) throw new ApiError('Failed to remove profile image');
   },
 
-  /** Uploads one business document; gives the stored DocumentRecord. */
-  async uploadRetailerDocument(retailerId: number, documentType: DocumentType, file: PickedFile): Promise<JsonRecord> {
+  /**
+   * Uploads one business document; gives the stored DocumentRecord, or null when the server
+   * took the file (200) but its answer does not carry the record.
+   */
+  async uploadRetailerDocument(retailerId: number, documentType: DocumentType, file: PickedFile): Promise<JsonRecord | null> {
     const response = await transport(this).request('POST', retailerPath(retailerId, 'document'), {
       headers: await bearerHeader(),
       form: multipartBody([['document_type', documentType]], [['document_file', file]]),
     });
     if (response.status !== 200) throw new ApiError('Document upload failed');
-    const document = decodeRecord(response).document;
-    if (!isRecord(document)) throw new TypeError('The answer has no "document" record');
-    return document;
+    const answer = tryDecodeJson(response);
+    return isRecord(answer) && isRecord(answer.document) ? answer.document : null;
   },
 
   async updateRetailerPassword(retailerId: number, passwords: JsonRecord): Promise<JsonRecord> {

@@ -157,7 +157,7 @@ describe('photo, documents and shop photos', () => {
 
   test('a document goes as its type then its file and replaces the one of that type', async () => {
     const before = (await api.getWholesalerProfile(1)).documents as Row[];
-    const document = await api.uploadWholesalerDocument(1, 'GST_CERTIFICATE', { uri: 'blob:http://localhost/9f1c', name: 'gst new.pdf', file: new Blob(['%PDF']) });
+    const document = (await api.uploadWholesalerDocument(1, 'GST_CERTIFICATE', { uri: 'blob:http://localhost/9f1c', name: 'gst new.pdf', file: new Blob(['%PDF']) })) ?? {};
     const req = lastRequest();
     expect(req.fieldOrder).toEqual(['document_type']);
     expect(req.body).toEqual({ document_type: 'GST_CERTIFICATE' });
@@ -220,10 +220,14 @@ describe('photo, documents and shop photos', () => {
 
   test.each([
     ['uploadWholesalerProfileImage', { image_url: 7 }, () => api.uploadWholesalerProfileImage(1, picked('file:///x.png')), `${BASE}/profile-image`],
-    ['uploadWholesalerDocument', { ok: true }, () => api.uploadWholesalerDocument(1, 'PAN_CARD', picked('file:///p.pdf')), `${BASE}/document`],
   ])('%s with a 200 answer missing its member fails with a type error', async (_name, body, call, path) => {
     await fault({ method: 'POST', path, kind: 'status', status: 200, body });
     expect(await failureOf(call())).toBeInstanceOf(TypeError);
+  });
+
+  test('a 200 document answer without "document" is an accepted upload without its record', async () => {
+    await fault({ method: 'POST', path: `${BASE}/document`, kind: 'status', status: 200, body: { ok: true } });
+    await expect(api.uploadWholesalerDocument(1, 'PAN_CARD', picked('file:///p.pdf'))).resolves.toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   segment,
   serverMessageError,
   transport,
+  tryDecodeJson,
 } from './http';
 
 // The wholesaler's account: profile, status, photo, documents, shop photos, password and the
@@ -89,13 +90,15 @@ export const wholesalerAccountOperations = {
     expectOk(response, 'Failed to delete image: ');
   },
 
-  async uploadWholesalerDocument(wholesalerId: number, documentType: string, file: PickedFile): Promise<JsonRecord> {
+  /** The stored DocumentRecord; null when the server took the file (200) but its answer does not carry the record. */
+  async uploadWholesalerDocument(wholesalerId: number, documentType: string, file: PickedFile): Promise<JsonRecord | null> {
     const response = await transport(this).request('POST', profilePath(wholesalerId, 'document'), {
       headers: await bearerHeader(),
       form: multipartBody([['document_type', documentType]], [['document_file', file]]),
     });
     expectOk(response, 'Failed to upload document: ');
-    return recordMember(response, 'document');
+    const answer = tryDecodeJson(response);
+    return isRecord(answer) && isRecord(answer.document) ? answer.document : null;
   },
 
   async uploadWholesalerShopImage(wholesalerId: number, file: PickedFile): Promise<void> {

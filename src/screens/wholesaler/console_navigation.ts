@@ -8,6 +8,12 @@ export function openFreshConsole(navigation: Pick<NavigationProp<ParamListBase>,
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/wholesaler_dashboard' }] }));
 }
 
+/** Back to the page below; a page opened by its address has none, so the console opens instead. */
+export function leavePage(navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'dispatch'>): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else openFreshConsole(navigation);
+}
+
 /** The console's settings page, with the console's accent colour and font family. */
 export const CONSOLE_SETTINGS_ROUTE = 'WholesalerSettingsScreen';
 export const CONSOLE_SETTINGS_PARAMS = { accentColor: '#367FE1', fontFamily: 'Poppins' } as const;

@@ -1,8 +1,8 @@
 import { accountFileUrl } from '../../../helpers/image_urls';
-import { textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import type { DocumentType } from '../../../services/retailer_account_api';
 
-// The business documents of the profile editor: the kinds offered, the rows, the list after
+// The business documents of the profile editors: the kinds offered, the rows, the list after
 // an upload and what opening a document does.
 
 export const DOCUMENT_TYPES: readonly { label: string; value: DocumentType }[] = [
@@ -29,6 +29,41 @@ export function withDocument(list: readonly JsonRecord[], uploaded: JsonRecord, 
   if (index >= 0) next[index] = uploaded;
   else next.push(uploaded);
   return next;
+}
+
+export const DOCUMENT_UPLOADED = 'Document uploaded successfully.';
+export const DOCUMENT_NOT_LISTED = 'Document uploaded, but the list could not be reloaded. Open this page again to see it.';
+
+export interface UploadedDocumentSteps {
+  isMounted: () => boolean;
+  /** Changes the editor's copy of the profile. */
+  updateProfile: (change: (profile: JsonRecord) => JsonRecord) => void;
+  /** The profile as the server holds it now; only its "documents" are taken. */
+  loadProfile: () => Promise<JsonRecord>;
+}
+
+/**
+ * Shows an upload that the server took: the stored record goes into the list in place; an
+ * answer without it still means the file is kept, so the list is read from the server again.
+ * Gives what the editor says: DOCUMENT_UPLOADED once the list shows the server's documents,
+ * DOCUMENT_NOT_LISTED when they could not be read; null once the page is gone.
+ */
+export async function showUploadedDocument(stored: JsonRecord | null, type: string, steps: UploadedDocumentSteps): Promise<string | null> {
+  if (!steps.isMounted()) return null;
+  if (stored !== null) {
+    steps.updateProfile((p) => ({ ...p, documents: withDocument(recordsIn(p.documents), stored, type) }));
+    return DOCUMENT_UPLOADED;
+  }
+  let documents: JsonRecord[];
+  try {
+    documents = recordsIn((await steps.loadProfile()).documents);
+  } catch (error) {
+    console.debug(`Error reloading the documents: ${String(error)}`);
+    return steps.isMounted() ? DOCUMENT_NOT_LISTED : null;
+  }
+  if (!steps.isMounted()) return null;
+  steps.updateProfile((p) => ({ ...p, documents }));
+  return DOCUMENT_UPLOADED;
 }
 
 export type DocumentOpening = { kind: 'invalid' } | { kind: 'pdf'; url: string } | { kind: 'image'; url: string };

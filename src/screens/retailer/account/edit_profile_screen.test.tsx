@@ -275,6 +275,20 @@ describe('documents', () => {
     expect(screen.queryByTestId('document-1')).toBeNull();
   });
 
+  test('an upload answered without its record reloads the list, keeping what was typed in the form', async () => {
+    jest.spyOn(proto, 'uploadRetailerDocument').mockResolvedValue(null);
+    const { get } = await openLoaded();
+    fireEvent.changeText(screen.getByTestId('profile-city'), 'Nashik');
+    const gst = { document_type: 'GST_CERTIFICATE', document_name: 'g.png', document_url: '/retailer_docs/g.png', uploaded_at: '2025-03-04T10:00:00Z', is_verified: false };
+    get.mockResolvedValue({ ...PROFILE, documents: [...(PROFILE.documents as JsonRecord[]), gst] });
+    getDocument.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///c/g.png', name: 'g.png', mimeType: 'image/png', size: 10 }] });
+    await upload('GST_CERTIFICATE');
+    await waitFor(() => expect(snack()).toBe('Document uploaded successfully.'));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('GST CERTIFICATE')).toBeTruthy();
+    expect(screen.getByTestId('profile-city').props.value).toBe('Nashik');
+  });
+
   test.each([
     ['a file over 5 MB', { name: 'big.pdf', mimeType: 'application/pdf', size: 5_242_881 }, 'File size must be less than 5MB'],
     ['a web page named .pdf', { name: 'x.pdf', mimeType: 'text/html', size: 10 }, 'Only JPG, PDF or PNG files are allowed'],

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 
-import { parseIntOrNull, recordsIn, textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { parseIntOrNull, textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { chooseDocument } from '../../../platform/document_picker';
 import { pickProfilePhoto, type PhotoSource, type PickedPhoto } from '../../../platform/image_picker';
 import { openDocument } from '../../../platform/open_document';
@@ -11,11 +11,12 @@ import type { DocumentType } from '../../../services/retailer_account_api';
 import { showSnackBar } from '../../../ui/snackbar';
 import {
   DOCUMENT_EXTENSIONS,
+  DOCUMENT_UPLOADED,
   documentOpening,
   MAX_UPLOAD_BYTES,
   PROFILE_PHOTO_EXTENSIONS,
+  showUploadedDocument,
   SIZE_MESSAGE,
-  withDocument,
 } from './account_documents';
 
 // The editor's photo and document operations. Each counts as busy while its request runs,
@@ -106,11 +107,11 @@ export function useProfileMedia(deps: ProfileMediaDeps) {
     const id = retailerId();
     if (id === null) return noId();
     try {
-      await run(async () => {
+      const said = await run(async () => {
         const stored = await api.uploadRetailerDocument(id, type, choice.file);
-        if (isMounted()) updateProfile((p) => ({ ...p, documents: withDocument(recordsIn(p.documents), stored, type) }));
+        return showUploadedDocument(stored, type, { isMounted, updateProfile, loadProfile: () => api.getRetailerProfile(id) });
       });
-      if (isMounted()) showSnackBar({ message: 'Document uploaded successfully.', color: GREEN });
+      if (said !== null) showSnackBar(said === DOCUMENT_UPLOADED ? { message: said, color: GREEN } : { message: said });
     } catch (error) {
       if (isMounted()) showSnackBar({ message: `Error: ${errorText(error)}`, kind: 'error' });
     }

@@ -1,7 +1,7 @@
 import { expiryStatus, type ExpiryStatus } from '../../../helpers/dates';
 import { textOf, type JsonRecord } from '../../../helpers/json';
-import { currencyFormat, moneyText, parseAmount } from '../../../helpers/money';
-import { discountPercent, OUT_OF_STOCK_PINK, readStock, STOCK_STATUS_COLORS, stockStatus, type StockStatus } from '../../../helpers/stock';
+import { currencyFormat, discountPercent, moneyText, parseAmount } from '../../../helpers/money';
+import { OUT_OF_STOCK_PINK, readStock, STOCK_STATUS_COLORS, stockStatus, type StockStatus } from '../../../helpers/stock';
 
 // What the product detail shows of a product record: the merged record, the price lines,
 // the stock badge, the description, the product facts rows and the bottom bar.

@@ -1,5 +1,5 @@
 import { expiryStatus } from '../../../helpers/dates';
-import { discountPercent } from '../../../helpers/stock';
+import { discountPercent } from '../../../helpers/money';
 import { detailDescription, detailStockBadge, readStockInput } from './product_detail_rules';
 
 test.each([

@@ -38,6 +38,9 @@ describe('validateProductForm', () => {
     ['a negative GST', { gst: '-5' }, { gst: 'Enter a valid GST %' }],
     ['a fractional stock', { stock: '2.5' }, { stock: 'Enter a whole number' }],
     ['a negative stock', { stock: '-3' }, { stock: 'Enter a whole number' }],
+    ['a stored fractional stock left as it was', { storedStock: '12.5', stock: '12.5' }, {}],
+    ['a stored fractional stock changed to another fraction', { storedStock: '12.5', stock: '12.75' }, { stock: 'Enter a whole number' }],
+    ['a stored fractional stock emptied', { storedStock: '12.5', stock: ' ' }, { stock: 'Required' }],
   ])('%s', (_name, change, errors) => {
     expect(validateProductForm({ ...filled, ...change })).toEqual(errors);
   });
@@ -59,6 +62,13 @@ describe('productFormRequest', () => {
       ['wholesaler_id', '1'],
       ['expiry_date', '2031-05-08'],
     ]);
+  });
+
+  it.each([
+    ['an untouched stored stock as the server gave it', { storedStock: '12.5', stock: '12.5' }, '12.5'],
+    ['a stored stock replaced, trimmed', { storedStock: '12.5', stock: ' 13 ' }, '13'],
+  ])('sends %s', (_name, change, sent) => {
+    expect(productFormRequest({ ...filled, ...change }, 1).stock_qty).toBe(sent);
   });
 
   it('sends a custom unit by its name and an inactive product as INACTIVE', () => {

@@ -27,6 +27,8 @@ export interface ProductFormValues {
   active: boolean;
   /** "yyyy-MM-dd", filled by the date picker. */
   expiry: string;
+  /** The stock as the stored product gave it (null for a new product): sent back as it is while untouched. */
+  storedStock: string | null;
 }
 
 export const EMPTY_FORM: ProductFormValues = {
@@ -41,6 +43,7 @@ export const EMPTY_FORM: ProductFormValues = {
   categoryId: null,
   active: true,
   expiry: '',
+  storedStock: null,
 };
 
 function present(value: unknown): boolean {
@@ -60,17 +63,19 @@ export function unitFromText(value: unknown): { unit: ProductUnit; customUnit: s
 
 /** The form's fields as a stored product fills them (the category is placed separately). */
 export function valuesFromProduct(product: JsonRecord): ProductFormValues {
+  const stock = asText(product.stock, '0');
   return {
     name: asText(product.name, ''),
     description: asText(product.description, ''),
     basePrice: present(product.base_price) ? String(product.base_price) : asText(product.price, ''),
     salePrice: asText(product.sale_price, ''),
     gst: asText(product.gst_percent, '0'),
-    stock: asText(product.stock, '0'),
+    stock,
     ...unitFromText(product.unit),
     categoryId: null,
     active: asText(product.status, '').toUpperCase() === 'ACTIVE',
     expiry: storedDatePart(product.expiry_date),
+    storedStock: stock,
   };
 }
 
@@ -114,6 +119,15 @@ export type FormErrors = Partial<Record<FormField, string>>;
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
 const WHOLE = /^\d+$/;
 
+/**
+ * Whether the stock field still holds the stored product's figure. A figure the wholesaler did
+ * not touch passes as the server gave it (12.5 kg), so that a product with a fractional stock
+ * can be saved when only its name changed.
+ */
+function stockUntouched(values: ProductFormValues): boolean {
+  return values.storedStock !== null && values.stock.trim() === values.storedStock.trim();
+}
+
 /** The field messages of a save attempt; empty when every field passes. */
 export function validateProductForm(values: ProductFormValues): FormErrors {
   const errors: FormErrors = {};
@@ -131,7 +145,7 @@ export function validateProductForm(values: ProductFormValues): FormErrors {
   if (gst !== '' && !DECIMAL.test(gst)) errors.gst = 'Enter a valid GST %';
   const stock = values.stock.trim();
   if (stock === '') errors.stock = 'Required';
-  else if (!WHOLE.test(stock)) errors.stock = 'Enter a whole number';
+  else if (!WHOLE.test(stock) && !stockUntouched(values)) errors.stock = 'Enter a whole number';
   if (values.unit === null) errors.unit = 'Required';
   if (values.unit === 'other' && blank(values.customUnit)) errors.customUnit = 'Required';
   if (values.categoryId === null) errors.category = 'Required';
@@ -148,7 +162,7 @@ export function productFormRequest(values: ProductFormValues, wholesalerId: numb
     base_price: values.basePrice.trim(),
     sale_price: values.salePrice.trim(),
     gst_percent: values.gst.trim() || '0',
-    stock_qty: values.stock.trim(),
+    stock_qty: stockUntouched(values) ? (values.storedStock ?? '') : values.stock.trim(),
     unit: unit || 'piece',
     product_category_id: values.categoryId ?? '',
     status: values.active ? 'ACTIVE' : 'INACTIVE',

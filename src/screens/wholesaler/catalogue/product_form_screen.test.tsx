@@ -316,6 +316,48 @@ describe('editing a product', () => {
     expect(api.update).not.toHaveBeenCalled();
   });
 
+  it('saves a stored fractional stock as it came when only the name changed', async () => {
+    const api = mockApi({ product: { ...STORED, category_id: 4, stock: 12.5 } });
+    open('12');
+    await screen.findByText('Edit Product');
+    expect(screen.getByTestId('product-stock').props.value).toBe('12.5');
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Malai Paneer');
+    fireEvent.press(screen.getByTestId('product-submit'));
+    await waitFor(() => expect(api.update).toHaveBeenCalledTimes(1));
+    expect(api.update.mock.calls[0][1]).toMatchObject({ name: 'Malai Paneer', stock_qty: '12.5' });
+  });
+
+  it('refuses a fraction typed over a stored fractional stock', async () => {
+    const api = mockApi({ product: { ...STORED, category_id: 4, stock: 12.5 } });
+    open('12');
+    await screen.findByText('Edit Product');
+    fireEvent.changeText(screen.getByTestId('product-stock'), '12.75');
+    fireEvent.press(screen.getByTestId('product-submit'));
+    expect(await screen.findByTestId('product-stock-error')).toHaveTextContent('Enter a whole number');
+    expect(api.update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the categories', 'categories'],
+    ['the product', 'product'],
+  ] as const)('opened by its address, a failure to load %s is shown with Retry and a way back to the console', async (_name, failing) => {
+    const api = mockApi({ product: { ...STORED, category_id: 4 } });
+    api[failing].mockRejectedValueOnce(new ApiError('down'));
+    renderScreen('ProductFormScreen', ProductFormScreen as ComponentType<never>, {
+      user: WHOLESALER,
+      params: { productId: '12' },
+      otherRoutes: ['/wholesaler_dashboard'],
+    });
+    expect(await screen.findByTestId('product-form-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('product-submit')).toBeNull();
+    fireEvent.press(screen.getByTestId('product-form-load-failed-retry'));
+    await screen.findByTestId('product-submit');
+    expect(screen.getByTestId('product-name').props.value).toBe('Paneer');
+    fireEvent.press(screen.getByTestId('product-form-back'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/wholesaler_dashboard'));
+    expect(api.update).not.toHaveBeenCalled();
+  });
+
   it('reports a refused save and keeps what was typed', async () => {
     const api = mockApi({ product: { ...STORED, category_id: 4 } });
     api.update.mockRejectedValueOnce(new ApiError('HTTP 400: stock_qty must be a whole number of 0 or more'));

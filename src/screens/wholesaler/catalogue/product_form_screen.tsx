@@ -5,7 +5,9 @@ import { Appbar } from 'react-native-paper';
 
 import { useUserProvider } from '../../../providers/user_scope';
 import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
+import { LoadFailed } from '../../../ui/load_failed';
 import { useApiService } from '../../../ui/use_api_service';
+import { leavePage } from '../console_navigation';
 import { pushPage } from './catalogue_navigation';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
 import { DashedImageBox } from './dashed_image_box';
@@ -32,7 +34,7 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
   const api = useApiService();
   const user = useUserProvider();
   const [wholesalerId] = useState(() => user.wholesalerId);
-  const form = useProductForm(api, wholesalerId, productId, () => navigation.goBack());
+  const form = useProductForm(api, wholesalerId, productId, () => navigation.goBack(), () => navigation.canGoBack());
   const [formWidth, setFormWidth] = useState(0);
   const [addOpen, setAddOpen] = useState(false);
   const editing = productId !== undefined;
@@ -62,6 +64,24 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
     );
   }
 
+  const appBar = (
+    <Appbar.Header {...appBarProps}>
+      <Appbar.BackAction onPress={() => leavePage(navigation)} color={colors.appBarForeground} testID="product-form-back" />
+      <Appbar.Content title={editing ? 'Edit Product' : 'Add New Product'} titleStyle={appBarTitleStyle} />
+    </Appbar.Header>
+  );
+
+  if (form.loadFailed !== null) {
+    return (
+      <View style={styles.screen}>
+        {appBar}
+        <View style={styles.center}>
+          <LoadFailed message={form.loadFailed} onRetry={form.retry} testID="product-form-load-failed" />
+        </View>
+      </View>
+    );
+  }
+
   const twoColumns = formWidth >= TWO_COLUMN_WIDTH;
   const pair = (left: ReactNode, right: ReactNode) => (
     <View style={twoColumns ? styles.row : undefined}>
@@ -73,10 +93,7 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header {...appBarProps}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.appBarForeground} testID="product-form-back" />
-        <Appbar.Content title={editing ? 'Edit Product' : 'Add New Product'} titleStyle={appBarTitleStyle} />
-      </Appbar.Header>
+      {appBar}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View onLayout={(e) => setFormWidth(e.nativeEvent.layout.width)} testID="product-form">
           <FieldLabel>Product Image *</FieldLabel>

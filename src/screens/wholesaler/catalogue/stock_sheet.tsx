@@ -12,31 +12,35 @@ import { FieldLabel, FormTextField } from './form_fields';
 import { readStockInput } from './product_detail_rules';
 
 // "Update Inventory": the new stock figure and expiry date of one product. The figure is
-// checked here, and the sheet stays open with the reason until it passes.
+// checked here, and the sheet stays open with the reason until it passes; while the update is
+// sent its button is busy, and the sheet with what was typed stays until the update went through.
 
 export interface StockSheetProps {
   visible: boolean;
   sku: string;
   stock: unknown;
   expiryDate: unknown;
+  /** The update is being sent: the sheet cannot be closed and its buttons wait. */
+  busy: boolean;
   onCancel: () => void;
   onSave: (stock: number, expiryDate: string | null) => void;
 }
 
-export function StockSheet({ visible, onCancel, ...rest }: StockSheetProps) {
+export function StockSheet({ visible, onCancel, busy, ...rest }: StockSheetProps) {
   return (
-    <ModalSheet visible={visible} onDismiss={onCancel} testID="stock-sheet">
-      {visible && <SheetBody onCancel={onCancel} {...rest} />}
+    <ModalSheet visible={visible} onDismiss={onCancel} dismissable={!busy} testID="stock-sheet">
+      {visible && <SheetBody onCancel={onCancel} busy={busy} {...rest} />}
     </ModalSheet>
   );
 }
 
-function SheetBody({ sku, stock, expiryDate, onCancel, onSave }: Omit<StockSheetProps, 'visible'>) {
+function SheetBody({ sku, stock, expiryDate, busy, onCancel, onSave }: Omit<StockSheetProps, 'visible'>) {
   const [stockText, setStockText] = useState(() => (stock === null || stock === undefined ? '' : String(stock)));
   const [expiry, setExpiry] = useState(() => storedDatePart(expiryDate));
   const [error, setError] = useState<string | undefined>();
 
   const save = () => {
+    if (busy) return;
     const read = readStockInput(stockText);
     if ('error' in read) {
       setError(read.error);
@@ -57,10 +61,19 @@ function SheetBody({ sku, stock, expiryDate, onCancel, onSave }: Omit<StockSheet
         <Text style={styles.noteText}>Changing the expiry date will apply to the newly added stock batch.</Text>
       </View>
       <View style={styles.buttons}>
-        <Button mode="outlined" style={styles.button} textColor={CATALOGUE_BLUE} onPress={onCancel} testID="stock-sheet-cancel">
+        <Button mode="outlined" style={styles.button} textColor={CATALOGUE_BLUE} onPress={onCancel} disabled={busy} testID="stock-sheet-cancel">
           Cancel
         </Button>
-        <Button mode="contained" style={styles.button} buttonColor={CATALOGUE_BLUE} onPress={save} testID="stock-sheet-save">
+        <Button
+          mode="contained"
+          style={styles.button}
+          buttonColor={CATALOGUE_BLUE}
+          onPress={save}
+          disabled={busy}
+          loading={busy}
+          accessibilityState={{ disabled: busy, busy }}
+          testID="stock-sheet-save"
+        >
           Update Stock
         </Button>
       </View>

@@ -23,10 +23,12 @@ import {
 } from './product_form_rules';
 
 // The product form's loads and actions. Editing, the form stays a spinner until both the
-// categories and the product are in, and a failure of either closes it: an empty form can
-// never be sent over a stored product.
+// categories and the product are in, and a failure of either closes it (or, with no page to
+// close back to, shows the failure with "Retry"): an empty form can never be sent over a
+// stored product.
 
 const MESSAGE_MS = 2000;
+const PRODUCT_LOAD_FAILED = 'Failed to load product details';
 
 function say(message: string, isError: boolean): void {
   showSnackBar({ message, kind: isError ? 'error' : 'success', color: isError ? undefined : '#10B981', durationMs: MESSAGE_MS });
@@ -39,6 +41,10 @@ export interface ProductFormState {
   picked: PickedFile | null;
   storedImage: string;
   loading: boolean;
+  /** Why the form could not be loaded, when it stays open without its product; null otherwise. */
+  loadFailed: string | null;
+  /** Loads the form again after a failure. */
+  retry: () => void;
   busy: boolean;
   /** The category whose inactivity stopped the last save, for the dialog. */
   inactiveCategory: string | null;
@@ -54,6 +60,8 @@ export function useProductForm(
   wholesalerId: number | null,
   productId: string | undefined,
   close: () => void,
+  /** Whether there is a page to close back to. */
+  canClose: () => boolean,
 ): ProductFormState {
   const isMounted = useIsMounted();
   const [values, setValues, valuesRef] = useRefState<ProductFormValues>(EMPTY_FORM);
@@ -65,46 +73,60 @@ export function useProductForm(
   const [loading, setLoading] = useState(true);
   const [busy, setBusy, busyRef] = useRefState(false);
   const [inactiveCategory, setInactiveCategory] = useState<string | null>(null);
+  const [loadFailed, setLoadFailed] = useState<string | null>(null);
+
+  // A load that fails closes the form; a form opened by its address has no page to go back
+  // to, so it says so there and offers to try again.
+  const failLoad = (message: string) => {
+    if (canClose()) {
+      close();
+      return;
+    }
+    setLoadFailed(message);
+    setLoading(false);
+  };
+
+  const initialize = async () => {
+    if (wholesalerId === null) return;
+    let all: JsonRecord[];
+    try {
+      all = await api.getProductCategoriesByWholesaler(wholesalerId);
+    } catch (error) {
+      if (!isMounted()) return;
+      const message = `Initialization failed: ${errorText(error)}`;
+      say(message, true);
+      if (productId !== undefined) failLoad(message);
+      else setLoading(false);
+      return;
+    }
+    if (!isMounted()) return;
+    setAllCategories(all);
+    setShownCategories(all.filter(isActiveCategory));
+    if (productId === undefined) {
+      setLoading(false);
+      return;
+    }
+    let product: JsonRecord;
+    try {
+      product = await api.getProductById(productId);
+    } catch (error) {
+      console.debug(`Error loading product: ${errorText(error)}`);
+      if (!isMounted()) return;
+      say(PRODUCT_LOAD_FAILED, true);
+      failLoad(PRODUCT_LOAD_FAILED);
+      return;
+    }
+    if (!isMounted()) return;
+    const placed = placeCategory(categoryRefOf(product), all, all.filter(isActiveCategory));
+    setShownCategories(placed.shown);
+    setValues({ ...valuesFromProduct(product), categoryId: placed.selected });
+    setStoredImage(storedImageOf(product));
+    setLoading(false);
+  };
 
   useEffect(() => {
-    if (wholesalerId === null) return;
-    const initialize = async () => {
-      let all: JsonRecord[];
-      try {
-        all = await api.getProductCategoriesByWholesaler(wholesalerId);
-      } catch (error) {
-        if (!isMounted()) return;
-        say(`Initialization failed: ${errorText(error)}`, true);
-        if (productId !== undefined) close();
-        else setLoading(false);
-        return;
-      }
-      if (!isMounted()) return;
-      setAllCategories(all);
-      setShownCategories(all.filter(isActiveCategory));
-      if (productId === undefined) {
-        setLoading(false);
-        return;
-      }
-      let product: JsonRecord;
-      try {
-        product = await api.getProductById(productId);
-      } catch (error) {
-        console.debug(`Error loading product: ${errorText(error)}`);
-        if (!isMounted()) return;
-        say('Failed to load product details', true);
-        close();
-        return;
-      }
-      if (!isMounted()) return;
-      const placed = placeCategory(categoryRefOf(product), all, all.filter(isActiveCategory));
-      setShownCategories(placed.shown);
-      setValues({ ...valuesFromProduct(product), categoryId: placed.selected });
-      setStoredImage(storedImageOf(product));
-      setLoading(false);
-    };
-    void initialize();
-    // The form loads once, when it is first shown.
+    void (async () => initialize())();
+    // The form loads once, when it is first shown (and again only on "Retry").
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -192,6 +214,12 @@ export function useProductForm(
     picked,
     storedImage,
     loading,
+    loadFailed,
+    retry: () => {
+      setLoadFailed(null);
+      setLoading(true);
+      void initialize();
+    },
     busy,
     inactiveCategory,
     change,

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { currentRoute, renderScreen } from '../../../../jest/render_screen';
 import type { JsonRecord } from '../../../helpers/json';
 import { ApiService } from '../../../services/api_service';
-import { ApiError } from '../../../services/http';
+import { ApiError, errorText } from '../../../services/http';
 import { WholesalerCategoriesScreen } from './wholesaler_categories_screen';
 
 jest.setTimeout(30_000);
@@ -69,12 +69,31 @@ describe('the lists', () => {
     expect(screen.getByText('No ACTIVE categories found')).toBeTruthy();
   });
 
-  it('reports a failed load in red and shows the empty tab', async () => {
+  it('reports a failed first load in red with Retry, never as an empty tab', async () => {
     const api = mockApi();
-    api.load.mockRejectedValueOnce(new ApiError('Failed to load categories'));
+    const refusal = new ApiError('Failed to load categories');
+    api.load.mockRejectedValueOnce(refusal);
     open();
-    await screen.findByText('No ACTIVE categories found');
-    expect(snack()).toBe('Error: Exception: Failed to load categories');
+    expect(await screen.findByTestId('categories-load-failed')).toHaveTextContent(`Failed to load categories: ${errorText(refusal)}`, { exact: false });
+    expect(snack()).toBe(`Error: ${errorText(refusal)}`);
+    expect(screen.queryByText('No ACTIVE categories found')).toBeNull();
+    fireEvent.press(screen.getByTestId('categories-load-failed-retry'));
+    expect(await screen.findByText('Dairy')).toBeTruthy();
+    expect(screen.queryByTestId('categories-load-failed')).toBeNull();
+    expect(api.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the list it holds when a later load fails', async () => {
+    const api = mockApi();
+    open();
+    await screen.findByText('Dairy');
+    api.load.mockRejectedValueOnce(new ApiError('Failed to load categories'));
+    fireEvent.press(screen.getByTestId('category-delete-3'));
+    fireEvent.press(await screen.findByTestId('delete-category-confirm'));
+    await waitFor(() => expect(api.load).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(snack()).toBe(`Error: ${errorText(new ApiError('Failed to load categories'))}`));
+    expect(screen.getByText('Dairy')).toBeTruthy();
+    expect(screen.queryByTestId('categories-load-failed')).toBeNull();
   });
 });
 

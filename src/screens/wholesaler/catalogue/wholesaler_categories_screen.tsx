@@ -9,6 +9,7 @@ import type { PickedFile } from '../../../platform/image_picker';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
 import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
+import { LoadFailed } from '../../../ui/load_failed';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -49,6 +50,7 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
   const [tab, setTab] = useState<CategoryStatus>(route?.params?.initialStatus === 'INACTIVE' ? 'INACTIVE' : 'ACTIVE');
   const [all, setAll] = useState<JsonRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState<string | null>(null);
   const [viewing, setViewing] = useState<JsonRecord | null>(null);
   const [form, setForm] = useState<FormTarget>(null);
   const [saving, setSaving] = useState(false);
@@ -64,10 +66,12 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
       if (!isMounted()) return;
       const list = Array.isArray(answer.categories) ? answer.categories.filter(isRecord) : [];
       setAll(list);
+      setLoadFailed(null);
       setLoading(false);
     } catch (error) {
       if (!isMounted()) return;
       setLoading(false);
+      setLoadFailed(errorText(error));
       failure(`Error: ${errorText(error)}`);
     }
   };
@@ -187,6 +191,11 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator color={CATALOGUE_BLUE} size="large" testID="categories-loading" />
+        </View>
+      ) : loadFailed !== null && all.length === 0 ? (
+        // Nothing was ever loaded: a failure, not an empty tab.
+        <View style={styles.center}>
+          <LoadFailed message={`Failed to load categories: ${loadFailed}`} onRetry={() => void fetchCategories()} testID="categories-load-failed" />
         </View>
       ) : shown.length === 0 ? (
         <View style={styles.center}>

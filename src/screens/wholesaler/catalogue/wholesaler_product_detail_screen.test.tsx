@@ -7,7 +7,7 @@ import type { JsonRecord } from '../../../helpers/json';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import * as results from '../../../navigation/results';
 import { ApiService } from '../../../services/api_service';
-import { ApiError } from '../../../services/http';
+import { ApiError, errorText } from '../../../services/http';
 import { WholesalerProductDetailScreen } from './wholesaler_product_detail_screen';
 
 jest.setTimeout(30_000);
@@ -77,6 +77,28 @@ describe('the stock sheet', () => {
     await waitFor(() => expect(api.product).toHaveBeenCalledTimes(2));
   });
 
+  it('keeps the sheet open with a busy button until the update went through; a refusal keeps what was typed', async () => {
+    const api = mockApi();
+    const refused = deferred<void>();
+    api.stock.mockReturnValueOnce(refused.promise);
+    open();
+    await screen.findByText('Product Overview');
+    fireEvent.changeText(await openSheet(), '30');
+    fireEvent.press(screen.getByTestId('stock-sheet-save'));
+    await waitFor(() => expect(screen.getByTestId('stock-sheet-save')).toBeDisabled());
+    fireEvent.press(screen.getByTestId('stock-sheet-save'));
+    expect(api.stock).toHaveBeenCalledTimes(1);
+    await act(async () => refused.reject(new ApiError('HTTP 500: null')));
+    await waitFor(() => expect(snack()).toBe(`Failed: ${errorText(new ApiError('HTTP 500: null'))}`));
+    expect(screen.getByTestId('stock-sheet-stock').props.value).toBe('30');
+    expect(screen.getByTestId('stock-sheet-save')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('stock-sheet-save'));
+    await waitFor(() => expect(snack()).toBe('Stock updated successfully'));
+    expect(api.stock).toHaveBeenCalledTimes(2);
+    expect(api.stock).toHaveBeenLastCalledWith('12', 30, '2031-08-31');
+    await waitFor(() => expect(screen.queryByTestId('stock-sheet-stock')).toBeNull());
+  });
+
   it('reports a refused update', async () => {
     const api = mockApi();
     api.stock.mockRejectedValueOnce(new ApiError('HTTP 400: stock_qty must be a whole number of 0 or more'));
@@ -111,6 +133,32 @@ describe('deleting', () => {
     expect(screen.getByTestId('detail-status')).toHaveTextContent('ACTIVE');
     expect(screen.getByText('SKU: N/A')).toBeTruthy();
     expect(screen.getByTestId('detail-delete')).toBeDisabled();
+  });
+
+  it('after a failed first load, says so with Retry; the full record then allows the deletion', async () => {
+    const api = mockApi();
+    api.product.mockRejectedValueOnce(new ApiError('HTTP 500: null'));
+    open();
+    expect(await screen.findByTestId('detail-load-failed')).toHaveTextContent('Failed to load product details', { exact: false });
+    expect(screen.getByTestId('detail-delete')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('detail-load-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('detail-delete')).toBeEnabled());
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
+    expect(screen.getByText('SKU: SKU-1-12')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detail-delete'));
+    expect(await screen.findByText('Are you sure you want to delete this product? This action cannot be undone.')).toBeTruthy();
+    expect(api.product).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened by its address, the back arrow leads to the console', async () => {
+    mockApi();
+    renderScreen('WholesalerProductDetailScreen', WholesalerProductDetailScreen as ComponentType<never>, {
+      params: { product: { id: '12' } },
+      otherRoutes: ['/wholesaler_dashboard'],
+    });
+    await screen.findByText('Product Overview');
+    fireEvent.press(screen.getByTestId('detail-back'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/wholesaler_dashboard'));
   });
 
   it('asks, deletes, says so and hands true to the list', async () => {

@@ -6,22 +6,26 @@ import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { expiryStatus } from '../../../helpers/dates';
 import { productImageUrl } from '../../../helpers/image_urls';
 import type { JsonRecord } from '../../../helpers/json';
-import { moneyText } from '../../../helpers/money';
-import { discountPercent, readStockLevel } from '../../../helpers/stock';
+import { discountPercent, moneyText } from '../../../helpers/money';
+import { readStockLevel } from '../../../helpers/stock';
 import { finishWithResult } from '../../../navigation/results';
 import { errorText } from '../../../services/api_service';
 import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
+import { LoadFailed } from '../../../ui/load_failed';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useRefState } from '../../../ui/use_screen_state';
+import { leavePage } from '../console_navigation';
 import { openPage } from './catalogue_navigation';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
 import { detailDescription, detailStockBadge, isActiveStatus, mergedRecord, shownText } from './product_detail_rules';
 import { StockSheet } from './stock_sheet';
 
 // One product of the catalogue in full, with its three actions: stock and expiry, the form,
-// and deletion. Deletion waits for the full record, which says whether the product has orders.
+// and deletion. Deletion waits for the full record, which says whether the product has orders;
+// a first load that fails says so above the record shown, with "Retry".
 
 export interface WholesalerProductDetailScreenProps {
   route: { params: { product: JsonRecord; resultKey?: string } };
@@ -49,8 +53,10 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
   const [product, setProduct] = useState<JsonRecord>(opened);
   const [loading, setLoading] = useState(true);
   const [fullRecord, setFullRecord] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [stockSaving, setStockSaving, stockSavingRef] = useRefState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
 
   const fetchDetails = async () => {
@@ -59,8 +65,11 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
       if (!isMounted()) return;
       setProduct((shown) => mergedRecord(shown, loaded));
       setFullRecord(true);
+      setLoadFailed(false);
     } catch (error) {
       console.debug(`Error loading product: ${errorText(error)}`);
+      // The record shown stays; without the full record there is no deletion, so say so and offer "Retry".
+      if (isMounted()) setLoadFailed(true);
     } finally {
       if (isMounted()) setLoading(false);
     }
@@ -71,6 +80,11 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
     // The record loads once at start; later loads follow the actions.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retry = () => {
+    setLoading(true);
+    void fetchDetails();
+  };
 
   const hasOrders = product.has_orders === true;
   const onDelete = () => {
@@ -90,21 +104,26 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
     }
   };
 
+  // The sheet stays open, its button busy, until the update went through: a refusal keeps what was typed.
   const updateStock = async (stock: number, expiryDate: string | null) => {
-    setSheetOpen(false);
+    if (stockSavingRef.current) return;
+    setStockSaving(true);
     try {
       await api.updateProductStockAndExpiry(productId, stock, expiryDate);
       if (!isMounted()) return;
+      setSheetOpen(false);
       say('Stock updated successfully');
       void fetchDetails();
     } catch (error) {
       if (isMounted()) say(`Failed: ${errorText(error)}`);
+    } finally {
+      if (isMounted()) setStockSaving(false);
     }
   };
 
   const appBar = (
     <Appbar.Header {...appBarProps}>
-      <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.appBarForeground} testID="detail-back" />
+      <Appbar.BackAction onPress={() => leavePage(navigation)} color={colors.appBarForeground} testID="detail-back" />
       <Appbar.Content title="Product Details" titleStyle={appBarTitleStyle} />
       <Appbar.Action
         icon="delete-outline"
@@ -140,6 +159,7 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
     <View style={styles.screen}>
       {appBar}
       <ScrollView contentContainerStyle={styles.content}>
+        {loadFailed && !fullRecord && <LoadFailed message="Failed to load product details" onRetry={retry} testID="detail-load-failed" />}
         <NetworkImage uri={productImageUrl(product.image)} style={styles.image} resizeMode="contain" fallbackIcon="image-outline" fallbackIconSize={56} testID="detail-image" />
         <View style={styles.body}>
           <View style={styles.categoryChip}>
@@ -211,6 +231,7 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
         sku={sku}
         stock={product.stock}
         expiryDate={product.expiry_date}
+        busy={stockSaving}
         onCancel={() => setSheetOpen(false)}
         onSave={(value, expiry) => void updateStock(value, expiry)}
       />

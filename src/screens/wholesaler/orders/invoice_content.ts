@@ -12,8 +12,9 @@ export const INVOICE_FONT = 'NotoSans';
 
 const BLUE = '#0D47A1';
 const A4_WIDTH = 595.28;
-const MARGIN = 56.69; // 2 cm
-const CONTENT_WIDTH = A4_WIDTH - 2 * MARGIN;
+/** The invoice's margin on every side: 2 cm in points. */
+export const INVOICE_MARGIN = 56.69;
+const CONTENT_WIDTH = A4_WIDTH - 2 * INVOICE_MARGIN;
 // Noto Sans draws a line 1.362 times its size high (ascender 1.069 + descender 0.293).
 const LINE_FACTOR = 1.362;
 
@@ -197,7 +198,7 @@ export function invoiceDocument(order: JsonRecord): TDocumentDefinitions {
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: MARGIN,
+    pageMargins: INVOICE_MARGIN,
     info: { title: invoiceFileName(order) },
     defaultStyle: { font: INVOICE_FONT, fontSize: 12, color: '#000000' },
     content: [

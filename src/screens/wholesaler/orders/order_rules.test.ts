@@ -3,6 +3,7 @@ import {
   detailDateText,
   detailStatusColor,
   listDateText,
+  namesAnOrder,
   listStatusColor,
   listStatusText,
   orderNumber,
@@ -93,4 +94,15 @@ describe('status choices of the detail', () => {
     expect(currentStatusOf({})).toBe('Pending');
     expect(statusOptions(currentStatusOf({}))[0]).toEqual({ display: 'Pending', value: 'Pending' });
   });
+});
+
+test.each([
+  [{ numeric_id: 42 }, true],
+  [{ order_id: '57' }, true],
+  [{ numeric_id: 0 }, true],
+  [{}, false],
+  [{ numeric_id: null, order_id: '' }, false],
+  [{ order_status: 'PENDING' }, false],
+])('an order detail answer %j names its order: %p', (answer, named) => {
+  expect(namesAnOrder(answer)).toBe(named);
 });

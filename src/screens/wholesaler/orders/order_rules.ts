@@ -1,5 +1,5 @@
 import { formatDateText, DATE_PATTERNS } from '../../../helpers/dates';
-import { textOrEmpty } from '../../../helpers/json';
+import { textOrEmpty, type JsonRecord } from '../../../helpers/json';
 
 // Rules of the wholesaler's order screens that need no rendering: order numbers, dates,
 // status colours and the status choices of the detail.
@@ -8,6 +8,15 @@ import { textOrEmpty } from '../../../helpers/json';
 export function orderNumber(...ids: unknown[]): string {
   const id = ids.find((value) => value !== null && value !== undefined);
   return `ORD-${(id === undefined ? '0' : textOrEmpty(id)).padStart(6, '0')}`;
+}
+
+/**
+ * Whether an order detail answer names its order ("numeric_id" or "order_id"): one that does
+ * not is no order to show (its number would be a made-up ORD-000000).
+ */
+export function namesAnOrder(order: JsonRecord): boolean {
+  const named = (id: unknown) => id !== null && id !== undefined && textOrEmpty(id).trim() !== '';
+  return named(order.numeric_id) || named(order.order_id);
 }
 
 const DETAIL_DATE_PATTERN = 'dd/MM/yyyy, hh:mm:ss a';

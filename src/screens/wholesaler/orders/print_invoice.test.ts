@@ -28,8 +28,10 @@ beforeEach(() => {
 test('the page of the order, with both bundled faces, goes to the printer under the invoice file name', async () => {
   await printInvoice(SAMPLE_ORDER);
   expect(printed).toHaveBeenCalledTimes(1);
-  const [html, name] = printed.mock.calls[0];
+  const [html, name, page] = printed.mock.calls[0];
   expect(name).toBe('Invoice_ORD-000042.pdf');
+  // 2 cm on every side, for the printers that take the margins from the print call.
+  expect(page).toEqual({ marginPt: 56.69 });
   expect(html).toContain('<title>Invoice_ORD-000042.pdf</title>');
   expect(html).toContain(`font-weight:400;font-style:normal;src:url(data:font/ttf;base64,${fonts.regular})`);
   expect(html).toContain(`font-weight:700;font-style:normal;src:url(data:font/ttf;base64,${fonts.bold})`);

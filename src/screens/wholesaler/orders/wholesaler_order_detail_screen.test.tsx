@@ -9,7 +9,8 @@ import type { JsonRecord } from '../../../helpers/json';
 import { readBundledAssetBase64 } from '../../../platform/bundled_assets';
 import { printHtml } from '../../../platform/print';
 import { ApiService } from '../../../services/api_service';
-import { ApiError } from '../../../services/http';
+import { ApiError, errorText, TimeoutError } from '../../../services/http';
+import { OrderNotFoundError } from '../../../services/orders_api';
 import { WholesalerOrderDetailScreen } from './wholesaler_order_detail_screen';
 
 // The order detail against mocked server operations, with the print dialog and the bundled
@@ -124,13 +125,35 @@ describe('the status choice', () => {
   });
 });
 
-test('a failed load: "Order Not Found" and the reason', async () => {
-  load.mockRejectedValue(new ApiError('HTTP 404: Order not found'));
+test('an order the server does not have: "Order Not Found" and the reason', async () => {
+  const absent = new OrderNotFoundError('HTTP 404: Order not found');
+  load.mockRejectedValue(absent);
   renderDetail();
   await settle();
   expect(screen.getByText('Order Not Found')).toBeTruthy();
   expect(screen.getByText('Could not retrieve order details.')).toBeTruthy();
-  expect(snack()).toBe('Failed to load order: Exception: HTTP 404: Order not found');
+  expect(snack()).toBe(`Failed to load order: ${errorText(absent)}`);
+  expect(screen.queryByTestId('order-detail-load-failed')).toBeNull();
+});
+
+describe('a load that fails is a failure with Retry, never "not found"', () => {
+  test.each([
+    ['a server error', () => load.mockRejectedValueOnce(new ApiError('HTTP 500: Internal Server Error')), errorText(new ApiError('HTTP 500: Internal Server Error'))],
+    ['a time-out', () => load.mockRejectedValueOnce(new TimeoutError(30_000)), errorText(new TimeoutError(30_000))],
+    ['an answer without the order\'s keys', () => load.mockResolvedValueOnce({ order_status: 'PENDING', items: [] }), "The server's answer could not be read."],
+  ])('%s', async (_name, arrange, reason) => {
+    arrange();
+    renderDetail();
+    await settle();
+    expect(screen.getByTestId('order-detail-load-failed')).toHaveTextContent(`Failed to load order: ${reason}`, { exact: false });
+    expect(screen.queryByText('Order Not Found')).toBeNull();
+    expect(screen.queryByText('ORD-000000')).toBeNull();
+    expect(snack()).toBe(`Failed to load order: ${reason}`);
+    fireEvent.press(screen.getByTestId('order-detail-load-failed-retry'));
+    await settle();
+    expect(screen.getAllByText('ORD-000042').length).toBeGreaterThan(0);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('printing the invoice', () => {

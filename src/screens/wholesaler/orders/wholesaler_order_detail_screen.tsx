@@ -8,20 +8,26 @@ import { productImageUrl } from '../../../helpers/image_urls';
 import { isRecord, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
 import type { RootStackParamList } from '../../../navigation/routes';
-import type { OrderStatus } from '../../../services/orders_api';
+import { OrderNotFoundError, type OrderStatus } from '../../../services/orders_api';
 import { errorText } from '../../../services/http';
 import { appBarProps, appBarTitleStyle, colors, poppins } from '../../../theme';
+import { LoadFailed } from '../../../ui/load_failed';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
-import { currentStatusOf, detailDateText, detailStatusColor, orderNumber, statusOptions, tenPercent } from './order_rules';
+import { leavePage } from '../console_navigation';
+import { currentStatusOf, detailDateText, detailStatusColor, namesAnOrder, orderNumber, statusOptions, tenPercent } from './order_rules';
 import { printInvoice } from './print_invoice';
 
 // One incoming order: its facts, the customer and shipping address, the items and amounts,
 // a status change (any status may follow any other) and the printed tax invoice.
 
 const ACCENT = '#0056D2';
+const UNREADABLE_ORDER = "The server's answer could not be read.";
+
+/** Why the order is not shown: the server has no such order, or the load failed (with its reason). */
+type LoadFailure = { kind: 'not-found' } | { kind: 'failed'; reason: string };
 
 function recordOf(value: unknown): JsonRecord {
   return isRecord(value) ? value : {};
@@ -112,6 +118,7 @@ export function WholesalerOrderDetailScreen() {
   const isMounted = useIsMounted();
   const [order, setOrder] = useState<JsonRecord | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [updating, setUpdating] = useState(false);
   const [selected, setSelected] = useState('');
   const printing = useRef(false);
@@ -121,11 +128,19 @@ export function WholesalerOrderDetailScreen() {
     try {
       const answer = await api.getOrderDetails(orderId);
       if (!isMounted()) return;
+      if (!namesAnOrder(answer)) {
+        showSnackBar({ message: `Failed to load order: ${UNREADABLE_ORDER}` });
+        setFailure({ kind: 'failed', reason: UNREADABLE_ORDER });
+        return;
+      }
       setOrder(answer);
+      setFailure(null);
       setSelected(currentStatusOf(answer));
     } catch (error) {
       if (!isMounted()) return;
       showSnackBar({ message: `Failed to load order: ${errorText(error)}` });
+      // Only the server's word that there is no such order is "not found"; any other failure may pass.
+      setFailure(error instanceof OrderNotFoundError ? { kind: 'not-found' } : { kind: 'failed', reason: errorText(error) });
     } finally {
       if (isMounted()) setLoading(false);
     }
@@ -183,14 +198,26 @@ export function WholesalerOrderDetailScreen() {
   }
 
   if (!order) {
+    const notFound = failure?.kind === 'not-found';
     return (
       <View style={styles.screen}>
         <Appbar.Header {...appBarProps}>
-          <Appbar.BackAction onPress={() => navigation.goBack()} />
-          <Appbar.Content title="Order Not Found" titleStyle={appBarTitleStyle} />
+          <Appbar.BackAction onPress={() => leavePage(navigation)} testID="order-detail-back" />
+          <Appbar.Content title={notFound ? 'Order Not Found' : 'Order Details'} titleStyle={appBarTitleStyle} />
         </Appbar.Header>
         <View style={styles.center}>
-          <Text style={styles.notFound}>Could not retrieve order details.</Text>
+          {notFound ? (
+            <Text style={styles.notFound}>Could not retrieve order details.</Text>
+          ) : (
+            <LoadFailed
+              message={`Failed to load order: ${failure?.kind === 'failed' ? failure.reason : UNREADABLE_ORDER}`}
+              onRetry={() => {
+                setLoading(true);
+                void fetchOrderDetails();
+              }}
+              testID="order-detail-load-failed"
+            />
+          )}
         </View>
       </View>
     );
@@ -204,7 +231,7 @@ export function WholesalerOrderDetailScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header {...appBarProps}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} testID="order-detail-back" />
+        <Appbar.BackAction onPress={() => leavePage(navigation)} testID="order-detail-back" />
         <Appbar.Content title={orderNumber(order.numeric_id, order.order_id)} titleStyle={appBarTitleStyle} />
         {printBusy ? (
           <ActivityIndicator style={styles.printBusy} color={colors.primary} testID="order-detail-printing" />

@@ -30,8 +30,9 @@ export function AccountStatusCard({ section }: { section: EditorSection }) {
         if (section.isMounted()) showError(`Failed: ${errorText(error)}`);
         return;
       }
-      if (!section.isMounted()) return;
+      // The server holds the new status: the session follows, whether or not the page is still open.
       void section.session.updateUserStatus(next);
+      if (!section.isMounted()) return;
       // The card shows the new status at once, so a failed reload never leaves it behind the session.
       section.updateProfile((p) => ({ ...p, status: next }));
       await section.reloadSections();
@@ -91,7 +92,11 @@ export function AccountStatusCard({ section }: { section: EditorSection }) {
               placeholder="Type INACTIVE here"
               value={typed}
               onChangeText={setTyped}
-              autoCapitalize="characters"
+              // What is typed is compared as typed: the keyboard must not capitalise or correct it.
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete="off"
               style={styles.input}
             />
           </Dialog.Content>

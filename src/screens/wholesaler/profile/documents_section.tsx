@@ -13,7 +13,14 @@ import { poppins } from '../../../theme';
 import { showSnackBar } from '../../../ui/snackbar';
 import { showError, showSuccess, type EditorSection } from './editor_context';
 import { BRAND_BLUE, ProfileCard } from './profile_fields';
-import { DOCUMENT_EXTENSIONS, documentOpening, documentTitle, MAX_UPLOAD_BYTES, withDocument } from '../../retailer/account/account_documents';
+import {
+  DOCUMENT_EXTENSIONS,
+  DOCUMENT_UPLOADED,
+  documentOpening,
+  documentTitle,
+  MAX_UPLOAD_BYTES,
+  showUploadedDocument,
+} from '../../retailer/account/account_documents';
 import { DOCUMENT_TYPES, documentsOf, documentUploadedText } from './profile_files';
 
 /** The business documents: the list with its verification badges, the typed upload and the viewer. */
@@ -26,16 +33,20 @@ export function DocumentsSection({ section }: { section: EditorSection }) {
     const id = parseIntOrNull(section.session.user?.id);
     if (id === null) return;
     await section.runBusy(async () => {
-      let stored: JsonRecord;
+      let stored: JsonRecord | null;
       try {
         stored = await section.api.uploadWholesalerDocument(id, code, file);
       } catch (error) {
         if (section.isMounted()) showError(`Error: ${errorText(error)}`);
         return;
       }
-      if (!section.isMounted()) return;
-      section.updateProfile((p) => ({ ...p, documents: withDocument(documentsOf(p), stored, code) }));
-      showSuccess('Document uploaded successfully.');
+      const said = await showUploadedDocument(stored, code, {
+        isMounted: section.isMounted,
+        updateProfile: section.updateProfile,
+        loadProfile: () => section.api.getWholesalerProfile(id),
+      });
+      if (said === DOCUMENT_UPLOADED) showSuccess(said);
+      else if (said !== null) showSnackBar({ message: said });
     });
   };
 

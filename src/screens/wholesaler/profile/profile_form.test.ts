@@ -1,7 +1,6 @@
 import {
   emptyForm,
   formFromProfile,
-  matchState,
   PROFILE_STATES,
   profileUpdateBody,
   TEXT_FIELDS,
@@ -91,8 +90,6 @@ describe('filling the form from a profile', () => {
   it('offers every state and union territory', () => {
     expect(PROFILE_STATES).toHaveLength(36);
     expect(PROFILE_STATES).toEqual(expect.arrayContaining(['Lakshadweep', 'Chandigarh', 'Andaman and Nicobar Islands']));
-    expect(matchState('DELHI')).toBe('Delhi');
-    expect(matchState('Atlantis')).toBeNull();
   });
 });
 

@@ -4,7 +4,6 @@ import { isRecord, type JsonRecord } from '../../../helpers/json';
 import { isAcceptedEmail } from '../../../helpers/validation';
 import type { TextInputFormatter } from '../../../ui/form_components';
 import { GSTIN_INPUT, GSTIN_PATTERN, INVALID_PAN_MESSAGE, PAN_INPUT, PAN_PATTERN, PHONE_INPUT, PINCODE_INPUT } from '../../field_rules';
-import { listedState } from '../../pincode_autofill';
 import { profileAddressBody } from '../../profile_address';
 
 // The wholesaler's business profile form: its fields, how a loaded profile fills them, the
@@ -214,10 +213,4 @@ export function profileUpdateBody(values: ProfileFormValues): JsonRecord {
     pan_number: t('pan_number'),
     address: profileAddressBody(t, values.state ?? ''),
   };
-}
-
-/** The state list entry that a PIN code answer names, matched without regard to case; null for none. */
-export function matchState(name: string): string | null {
-  const listed = listedState(PROFILE_STATES, name.trim());
-  return PROFILE_STATES.includes(listed) ? listed : null;
 }

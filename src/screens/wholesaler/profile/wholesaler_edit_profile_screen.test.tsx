@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
 import type { ComponentType } from 'react';
 
 import { deferred } from '../../../../jest/deferred';
 import { currentRoute, renderScreen } from '../../../../jest/render_screen';
 import type { JsonRecord } from '../../../helpers/json';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { pickProfilePhoto, pickShopPhoto } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
 import { ApiError } from '../../../services/http';
@@ -277,4 +279,143 @@ test.each([
   if (deletes) await screen.findByText('No shop images uploaded yet.');
   expect(remove).toHaveBeenCalledTimes(deletes);
   expect(api.getWholesalerProfile).toHaveBeenCalledTimes(1 + deletes);
+});
+
+describe('a page left while its request runs', () => {
+  test('a save still updates the session from what was sent', async () => {
+    const api = mockApi();
+    const answer = deferred<JsonRecord>();
+    api.updateWholesalerProfile.mockReturnValue(answer.promise);
+    const { session } = await openLoaded();
+    fireEvent.changeText(field('full_name'), ' Ravi K ');
+    fireEvent.changeText(field('business_name'), 'Kumar Wholesale');
+    fireEvent.press(updateButton());
+    await waitFor(() => expect(api.updateWholesalerProfile).toHaveBeenCalled());
+    act(() => navigatorKey.goBack());
+    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(session.user).toMatchObject({ full_name: 'Ravi K', shop_name: 'Kumar Wholesale', email: 'ravi@gmail.com' }));
+    expect(screen.queryByTestId('snackbar-text')).toBeNull();
+  });
+
+  // Each write runs to its end after the page is gone: what it changes in the session follows,
+  // the page's own messages are skipped.
+  test.each([
+    [
+      'a photo upload',
+      () => jest.spyOn(ApiService.prototype, 'uploadWholesalerProfileImage'),
+      async () => {
+        jest.mocked(pickProfilePhoto).mockResolvedValue({ file: { uri: 'file:///p.jpg', name: 'p.jpg' }, extension: 'jpg', size: 10 });
+        fireEvent.press(screen.getByTestId('editor-photo-badge'));
+        const gallery = await screen.findByTestId('photo-gallery');
+        await act(async () => {
+          fireEvent.press(gallery);
+        });
+      },
+      '/wholesaler_docs/late.jpg',
+      { profile_image: '/wholesaler_docs/late.jpg', profile_image_url: '/wholesaler_docs/late.jpg' },
+    ],
+    [
+      'a photo removal',
+      () => jest.spyOn(ApiService.prototype, 'deleteWholesalerProfileImage'),
+      async () => {
+        fireEvent.press(screen.getByTestId('editor-photo-badge'));
+        fireEvent.press(await screen.findByTestId('photo-remove'));
+        fireEvent.press(await screen.findByTestId('remove-photo-dialog-confirm'));
+      },
+      undefined,
+      { profile_image: '', profile_image_url: '' },
+    ],
+    [
+      'a status change',
+      () => jest.spyOn(ApiService.prototype, 'updateWholesalerStatus'),
+      () => deactivate('INACTIVE'),
+      undefined,
+      { status: 'INACTIVE' },
+    ],
+    [
+      'a document upload (nothing of it is in the session)',
+      () => jest.spyOn(ApiService.prototype, 'uploadWholesalerDocument'),
+      async () => {
+        jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+          canceled: false,
+          assets: [{ uri: 'file:///c/pan.pdf', name: 'pan.pdf', mimeType: 'application/pdf', size: 10, lastModified: 0 }],
+        });
+        fireEvent.press(screen.getByTestId('upload-document'));
+        fireEvent.press(await screen.findByTestId('document-type-PAN_CARD'));
+      },
+      { document_type: 'PAN_CARD', document_url: '/wholesaler_docs/pan.pdf' },
+      { status: 'ACTIVE', full_name: 'Ravi Kumar' },
+    ],
+  ])('%s', async (_name, spy, start, answerValue, sessionAfter) => {
+    const api = mockApi();
+    api.getWholesalerProfile.mockResolvedValue(profile({ profile_image_url: '/wholesaler_docs/old.jpg' }));
+    const answer = deferred<unknown>();
+    const operation = spy().mockReturnValue(answer.promise as never);
+    const { session } = await openLoaded();
+    await start();
+    await waitFor(() => expect(operation).toHaveBeenCalled());
+    act(() => navigatorKey.goBack());
+    await act(async () => answer.resolve(answerValue));
+    await waitFor(() => expect(session.user).toMatchObject(sessionAfter));
+    expect(screen.queryByTestId('snackbar-text')).toBeNull();
+  });
+});
+
+test('a PIN code typed in the editor looks nothing up and leaves City and State as they are', async () => {
+  jest.useFakeTimers();
+  try {
+    mockApi();
+    const lookup = jest.spyOn(ApiService.prototype, 'lookupIndianPincode').mockResolvedValue({ district: 'Mumbai', state: 'MAHARASHTRA', locality: 'Fort' });
+    await openLoaded();
+    fireEvent.changeText(field('city'), 'Pimpri');
+    fireEvent.changeText(field('pincode'), '400001');
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(lookup).not.toHaveBeenCalled();
+    expect(field('city').props.value).toBe('Pimpri');
+    expect(field('address_line2').props.value).toBe('');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('the deactivation field keeps what is typed: no capitals or corrections from the keyboard', async () => {
+  mockApi();
+  await openLoaded();
+  fireEvent.press(screen.getByTestId('status-change'));
+  const input = await screen.findByTestId('deactivate-input');
+  expect(input.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false, spellCheck: false });
+});
+
+describe('a document upload answered without its record', () => {
+  async function uploadPan() {
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///c/pan.pdf', name: 'pan.pdf', mimeType: 'application/pdf', size: 10, lastModified: 0 }],
+    });
+    fireEvent.press(screen.getByTestId('upload-document'));
+    fireEvent.press(await screen.findByTestId('document-type-PAN_CARD'));
+  }
+
+  test('reloads the list from the server; the form keeps its edits', async () => {
+    const api = mockApi();
+    jest.spyOn(ApiService.prototype, 'uploadWholesalerDocument').mockResolvedValue(null);
+    await openLoaded();
+    fireEvent.changeText(field('city'), 'Mumbai');
+    api.getWholesalerProfile.mockResolvedValue(profile({ documents: [{ document_type: 'PAN_CARD', document_url: '/wholesaler_docs/pan.pdf', uploaded_at: '2025-03-04T10:00:00Z' }] }));
+    await uploadPan();
+    await waitFor(() => expect(snack()).toBe('Document uploaded successfully.'));
+    expect(screen.getByText('PAN CARD')).toBeTruthy();
+    expect(field('city').props.value).toBe('Mumbai');
+  });
+
+  test('says the file was kept when the list cannot be read again', async () => {
+    const api = mockApi();
+    jest.spyOn(ApiService.prototype, 'uploadWholesalerDocument').mockResolvedValue(null);
+    await openLoaded();
+    api.getWholesalerProfile.mockRejectedValue(new ApiError('Failed to load profile: down'));
+    await uploadPan();
+    await waitFor(() => expect(snack()).toBe('Document uploaded, but the list could not be reloaded. Open this page again to see it.'));
+    expect(screen.getByText('No documents uploaded yet.')).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+  });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import type { JsonRecord } from '../../../helpers/json';
+import { textOf, type JsonRecord } from '../../../helpers/json';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/http';
 import { appBarProps, appBarTitleStyle, poppins } from '../../../theme';
@@ -12,7 +12,6 @@ import { useApiService } from '../../../ui/use_api_service';
 import { useBusyCount } from '../../../ui/use_busy_count';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
-import { trimmedPincodeResult, usePincodeAutofill } from '../../use_pincode_autofill';
 import { AccountStatusCard } from './account_status_card';
 import { DocumentsSection } from './documents_section';
 import { showError, showSuccess, SUCCESS_GREEN, type EditorSection } from './editor_context';
@@ -22,7 +21,6 @@ import {
   BUSINESS_TYPES,
   emptyForm,
   formFromProfile,
-  matchState,
   PROFILE_STATES,
   profileUpdateBody,
   TEXT_FIELDS,
@@ -84,26 +82,9 @@ export function WholesalerEditProfileScreen() {
     return () => cancelAnimationFrame(frame);
   }, [loadForm]);
 
-  const schedulePincodeLookup = usePincodeAutofill({
-    onFound: (answer) => {
-      const result = trimmedPincodeResult(answer);
-      setForm((old) => ({
-        ...old,
-        texts: {
-          ...old.texts,
-          city: result.district !== '' ? result.district : old.texts.city,
-          address_line2: old.texts.address_line2.trim() === '' && result.locality !== '' ? result.locality : old.texts.address_line2,
-        },
-        state: matchState(result.state) ?? old.state,
-      }));
-    },
-    onFailure: () => undefined,
-  });
-
   const setText = (key: TextFieldKey, text: string) => {
     setForm((old) => ({ ...old, texts: { ...old.texts, [key]: text } }));
     setErrors((old) => ({ ...old, [key]: undefined }));
-    if (key === 'pincode') schedulePincodeLookup(text);
   };
 
   const section: EditorSection = useMemo(
@@ -138,9 +119,10 @@ export function WholesalerEditProfileScreen() {
         if (isMounted()) showError(`Update failed: ${errorText(error)}`);
         return;
       }
+      // The server holds the new details: the session follows, whether or not the page is still open.
+      void session.updateUserDetails(textOf(body.email), textOf(body.full_name), textOf(body.business_name));
+      if (!isMounted()) return;
       await load('form');
-      const texts = formRef.current.texts;
-      void session.updateUserDetails(texts.email.trim(), texts.full_name.trim(), texts.business_name.trim());
       if (!isMounted()) return;
       showSuccess('Updated successfully!', SUCCESS_GREEN);
       navigation.goBack();
