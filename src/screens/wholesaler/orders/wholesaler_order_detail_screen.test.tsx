@@ -117,7 +117,7 @@ describe('the status choice', () => {
     await choose('SHIPPED');
     await act(async () => fireEvent.press(button()));
     await settle();
-    expect(snack()).toBe('Update failed: Exception: HTTP 500: null');
+    expect(snack()).toBe('Update failed: HTTP 500: null');
     expect(chip()).toHaveTextContent('PENDING');
     expect(screen.getByText('Shipped')).toBeTruthy();
     expect(button()).toBeEnabled();
@@ -130,7 +130,7 @@ test('a failed load: "Order Not Found" and the reason', async () => {
   await settle();
   expect(screen.getByText('Order Not Found')).toBeTruthy();
   expect(screen.getByText('Could not retrieve order details.')).toBeTruthy();
-  expect(snack()).toBe('Failed to load order: Exception: HTTP 404: Order not found');
+  expect(snack()).toBe('Failed to load order: HTTP 404: Order not found');
 });
 
 describe('printing the invoice', () => {
