@@ -37,7 +37,7 @@ describe('session and addresses in the browser', () => {
       assert.equal(pathOf(page), '/all_wholesalers');
 
       await openStorefront(page, KUMAR);
-      assert.equal(pathOf(page), '/wholesaler-products-screen');
+      assert.equal(pathOf(page), '/wholesaler_products');
       assert.match(page.url(), /wholesalerId=/);
 
       await page.reload();
