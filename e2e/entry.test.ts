@@ -66,6 +66,8 @@ describe('entry screens in the browser', () => {
       await signIn(page, SAMPLE_ACCOUNTS.retailer.email, SAMPLE_ACCOUNTS.retailer.password);
       await waitForText(page, 'Login Successful! Redirecting...');
       await waitForText(page, RETAILER_HOME);
+      // The message of the sign-in goes on over the home for its 4 seconds.
+      assert.equal(await isTextShown(page, 'Login Successful! Redirecting...'), true, 'the sign-in message is still shown on the home');
       await screenshot(page, '08-retailer-home');
       const stored = await storedKeys(page);
       assert.ok(stored.auth_token, 'the token is stored');

@@ -28,6 +28,38 @@ const shared = withBrowser();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** Texts that only the pages of a signed-in retailer show: the home, the hub, the settings menu, the password page. */
+const SIGNED_IN_TEXTS = [RETAILER_HOME, 'My Profile', 'Account Security', 'Create a strong password'];
+
+/** The addresses a visitor without a session may be on. */
+const ENTRY_ADDRESSES = ['/', '/onboarding-screen', '/role-selection-screen', '/retailer_login', '/wholesaler_login'];
+
+function shown(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+/** From the home, the hub and then its settings menu. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('home-wholesaler-card').first().waitFor();
+  await page.getByTestId('home-avatar').click();
+  await shown(page, 'My Profile').waitFor();
+  await page.getByTestId('menu-settings').filter({ visible: true }).first().click();
+  await shown(page, 'Account Security').waitFor();
+}
+
+/** Presses the browser's back `times` times: each time the role choice is shown, and no page of the signed-out user. */
+async function backReachesNoSignedInPage(page: Page, times: number, label: string): Promise<void> {
+  for (let i = 1; i <= times; i += 1) {
+    await page.goBack();
+    await waitForText(page, ROLE_TITLE);
+    // A page of the signed-out user would show at once; give it the time to.
+    await page.waitForTimeout(700);
+    for (const text of SIGNED_IN_TEXTS) assert.equal(await shown(page, text).isVisible(), false, `back ${i}: "${text}" is not shown`);
+    assert.ok(ENTRY_ADDRESSES.includes(pathOf(page)), `back ${i}: ${pathOf(page)} is an address of the entry pages`);
+    await screenshot(page, `addresses-${label}-back-${i}`);
+  }
+}
+
 describe('session and addresses in the browser', () => {
   test('a storefront keeps its address over a reload, and the browser back returns to the home', async () => {
     const { context, page } = await openContext(shared.browser);
@@ -37,7 +69,7 @@ describe('session and addresses in the browser', () => {
       assert.equal(pathOf(page), '/all_wholesalers');
 
       await openStorefront(page, KUMAR);
-      assert.equal(pathOf(page), '/wholesaler-products-screen');
+      assert.equal(pathOf(page), '/wholesaler_products');
       assert.match(page.url(), /wholesalerId=/);
 
       await page.reload();
@@ -76,6 +108,55 @@ describe('session and addresses in the browser', () => {
       assert.equal(pathOf(page), '/role-selection-screen');
     } finally {
       await refuseTokens(null);
+      await context.close();
+    }
+  });
+
+  test('after "Log Out" the browser\'s back reaches no page of the signed-out user', async () => {
+    const { context, page } = await openContext(shared.browser);
+    try {
+      await signInAsRetailer(page);
+      await openSettings(page);
+      assert.equal(pathOf(page), '/settings-screen');
+      await page.getByTestId('page-back').filter({ visible: true }).first().click();
+      await shown(page, 'My Profile').waitFor();
+      assert.equal(pathOf(page), '/user_profile');
+
+      await page.getByTestId('profile-logout').filter({ visible: true }).first().click();
+      await page.getByTestId('logout-dialog-confirm').filter({ visible: true }).first().click();
+      await waitForText(page, ROLE_TITLE);
+      assert.equal((await storedKeys(page)).user_data, undefined);
+      // Below the hub: the home, then the role choice the visit started from.
+      await backReachesNoSignedInPage(page, 2, 'log-out');
+      // Forward again, up to the settings menu that was left before signing out.
+      for (let i = 0; i < 2; i += 1) {
+        await page.goForward();
+        await waitForText(page, ROLE_TITLE);
+        await page.waitForTimeout(700);
+        for (const text of SIGNED_IN_TEXTS) assert.equal(await shown(page, text).isVisible(), false, `forward ${i + 1}: "${text}" is not shown`);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('after a password change the browser\'s back reaches no page of the signed-out user', async () => {
+    const { context, page } = await openContext(shared.browser);
+    try {
+      await signInAsRetailer(page);
+      await openSettings(page);
+      await page.getByTestId('settings-change-password').filter({ visible: true }).first().click();
+      await shown(page, 'Create a strong password').waitFor();
+      await page.getByTestId('password-current').filter({ visible: true }).first().fill(SAMPLE_ACCOUNTS.retailer.password);
+      await page.getByTestId('password-next').filter({ visible: true }).first().fill('Fresh#Pass9');
+      await page.getByTestId('password-confirm').filter({ visible: true }).first().fill('Fresh#Pass9');
+      await page.getByTestId('update-password').filter({ visible: true }).first().click();
+      await shown(page, 'Password updated successfully! Logging out...').waitFor();
+      await waitForText(page, ROLE_TITLE);
+      assert.equal((await storedKeys(page)).auth_token, undefined);
+      // Below the password page: the settings menu, the hub, the home, then the role choice.
+      await backReachesNoSignedInPage(page, 4, 'password');
+    } finally {
       await context.close();
     }
   });

@@ -23,6 +23,7 @@ import { whenIdle } from './platform/idle';
 import { initialSafeAreaMetrics } from './platform/safe_area';
 import { navigatorKey } from './navigation/navigator_key';
 import type { RootStackParamList } from './navigation/routes';
+import { SessionGate } from './navigation/session_gate';
 import { UserScope, useSessionRestored } from './providers/user_scope';
 import { WelcomeScreen } from './screens/entry/welcome_screen';
 import { appTheme } from './theme';
@@ -90,10 +91,22 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: appTheme.colors.primary },
 };
 
-/** The stack: the eleven named routes first, then the pages pushed with arguments. */
+/**
+ * The stack: the eleven named routes first, then the pages pushed with arguments. Every page
+ * is framed by the session gate, which on the web takes a signed-in role's page away from a
+ * visitor without a session.
+ */
 export function AppRoutes() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, animation: 'default' }}
+      screenLayout={({ route, navigation, children }) => (
+        <SessionGate route={route} navigation={navigation}>
+          {children}
+        </SessionGate>
+      )}
+    >
       <Stack.Screen name="/" component={WelcomeScreen} />
       <Stack.Screen name="/retailer_login" component={RetailerLoginPage} />
       <Stack.Screen name="/retailer_register" component={RetailerRegisterPage} />

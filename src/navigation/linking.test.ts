@@ -1,4 +1,8 @@
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+
+import { AppRoutes } from '../main';
 import { linking, pageOf, pathOf } from './linking';
+import { NAMED_ROUTE_OF_SCREEN } from './routes';
 
 describe('the addresses of the pages', () => {
   test.each([
@@ -6,7 +10,7 @@ describe('the addresses of the pages', () => {
     ['a named route keeps its name', '/retailer_login', undefined, '/retailer_login'],
     ['a named route with params', '/wholesaler_products', { wholesalerId: '12' }, '/wholesaler_products?wholesalerId=12'],
     ['a pushed page gets its name', 'RoleSelectionScreen', undefined, '/role-selection-screen'],
-    ['a pushed page with a text param', 'WholesalerProductsScreen', { wholesalerId: '12' }, '/wholesaler-products-screen?wholesalerId=12'],
+    ['a pushed page with a text param', 'HelpSupportScreen', { role: 'wholesaler' }, '/help-support-screen?role=wholesaler'],
     ['a text with blanks and signs', 'SearchResultsScreen', { q: 'Dairy & Bakery' }, '/search-results-screen?q=Dairy+%26+Bakery'],
     ['a page new to the stack', 'OrderDetailScreen', { orderId: 'ORD-7' }, '/order-detail-screen?orderId=ORD-7'],
   ])('%s', (_case, name, params, path) => {
@@ -40,10 +44,41 @@ describe('the addresses of the pages', () => {
       index: 1,
       routes: [
         { key: 'a', name: '/all_wholesalers' },
-        { key: 'b', name: 'WholesalerProductsScreen', params: { wholesalerId: '3' } },
+        { key: 'b', name: 'OrderDetailScreen', params: { orderId: '3' } },
       ],
     };
-    expect(linking.getPathFromState!(state as never, undefined)).toBe('/wholesaler-products-screen?wholesalerId=3');
+    expect(linking.getPathFromState!(state as never, undefined)).toBe('/order-detail-screen?orderId=3');
     expect(linking.getStateFromPath!('/retailer_register', undefined)).toEqual({ routes: [{ name: '/retailer_register' }] });
+  });
+});
+
+describe('one page, one address', () => {
+  test.each([
+    ['the console, opened by the splash', 'WholesalerDashboardScreen', undefined, '/wholesaler_dashboard'],
+    ['the storefront, pushed from the home', 'WholesalerProductsScreen', { wholesalerId: '12', resultKey: 'result-3' }, '/wholesaler_products?wholesalerId=12'],
+    ['the profile hub, pushed from the home', 'UserProfileScreen', undefined, '/user_profile'],
+  ])('%s has the address of its named route', (_case, name, params, path) => {
+    expect(pathOf(name, params)).toBe(path);
+    expect(pathOf(pageOf(path).name, pageOf(path).params)).toBe(path);
+  });
+
+  /** The screens of the app's stack: route name and component, groups included. */
+  function registered(node: ReactNode): { name: string; component: unknown }[] {
+    return Children.toArray(node).flatMap((child) => {
+      if (!isValidElement(child)) return [];
+      const props = (child as ReactElement<{ name?: string; component?: unknown; children?: ReactNode }>).props;
+      return props.name !== undefined ? [{ name: props.name, component: props.component }] : registered(props.children);
+    });
+  }
+
+  test('every component the stack holds under two names has one address, and the table names them all', () => {
+    const screens = registered((AppRoutes() as ReactElement<{ children: ReactNode }>).props.children);
+    expect(screens.length).toBeGreaterThan(30);
+    const addresses = new Map<unknown, Set<string>>();
+    for (const { name, component } of screens) addresses.set(component, (addresses.get(component) ?? new Set()).add(pathOf(name, undefined)));
+    for (const paths of addresses.values()) expect([...paths]).toHaveLength(1);
+    const twice = screens.filter(({ component }) => screens.filter((s) => s.component === component).length > 1);
+    const unnamed = twice.filter(({ name }) => !name.startsWith('/')).map(({ name }) => name);
+    expect(unnamed.sort()).toEqual(Object.keys(NAMED_ROUTE_OF_SCREEN).sort());
   });
 });

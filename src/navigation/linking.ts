@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { isRecord, textOf } from '../helpers/json';
-import { NAMED_ROUTES, type RootStackParamList } from './routes';
+import { NAMED_ROUTE_OF_SCREEN, NAMED_ROUTES, type RootStackParamList, type RouteName } from './routes';
 
 // The web build's address bar: the page shown has its own address, so a reload stays on it
 // and the browser's back and forward move through the pages. (Android keeps no addresses.)
@@ -11,14 +11,18 @@ import { NAMED_ROUTES, type RootStackParamList } from './routes';
 //   - a named route keeps its name as its path: "/retailer_login";
 //   - any other page is its name in lower case, a hyphen before each capital:
 //     "ProductDetailScreen" is "/product-detail-screen";
-//   - params follow as the query, in text: "/wholesaler-products-screen?wholesalerId=12".
+//   - a page that the stack also holds under a named route has that route's address, whichever
+//     of its two names opened it: "WholesalerDashboardScreen" is "/wholesaler_dashboard"
+//     (NAMED_ROUTE_OF_SCREEN in routes.ts);
+//   - params follow as the query, in text: "/order-detail-screen?orderId=ORD-7".
 //     A record is written as its "id" and comes back as { id } ("?product.id=7" gives
 //     { product: { id: '7' } }): the page loads the rest by that id, as the product detail
 //     does. Lists, records without an id and "resultKey" (an in-memory channel, see
 //     results.ts) are left out, so a reloaded page must do without them.
 // A page whose params need another form (a number, a path segment, a record rebuilt some other
 // way) adds an entry to PARAM_FORMS below. A new named route goes into NAMED_ROUTES
-// (routes.ts), so that its path is read back as that route.
+// (routes.ts), so that its path is read back as that route; a screen registered under a named
+// route and under its own name goes into NAMED_ROUTE_OF_SCREEN.
 
 type Params = Record<string, unknown>;
 
@@ -75,7 +79,7 @@ function defaultParams(query: Record<string, string>): Params {
 
 /** The address of one page. */
 export function pathOf(name: string, params: object | undefined): string {
-  const base = name.startsWith('/') ? name : `/${segmentOf(name)}`;
+  const base = name.startsWith('/') ? name : (NAMED_ROUTE_OF_SCREEN[name as RouteName] ?? `/${segmentOf(name)}`);
   const form = PARAM_FORMS[name as keyof RootStackParamList];
   const values = params ? (form ? form.toQuery(params as Params) : defaultQuery(params as Params)) : {};
   const query = new URLSearchParams(values).toString();

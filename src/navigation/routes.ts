@@ -67,3 +67,28 @@ export const NAMED_ROUTES = [
   '/user_profile',
   '/edit_profile',
 ] as const;
+
+/**
+ * The pages that a visitor who is not signed in may see: the splash, the first start, the role
+ * choice, the sign-in and sign-up pages. Every other page belongs to a signed-in role.
+ */
+export const ENTRY_PAGES: ReadonlySet<string> = new Set<RouteName>([
+  '/',
+  '/retailer_login',
+  '/retailer_register',
+  '/wholesale_register',
+  '/wholesaler_login',
+  '/logistic_interest_form',
+  'OnboardingScreen',
+  'RoleSelectionScreen',
+]);
+
+/**
+ * Pages that the stack holds under a named route and under their screen's name as well: the
+ * named route is the page's one web address, whichever name opened it.
+ */
+export const NAMED_ROUTE_OF_SCREEN: Readonly<Partial<Record<RouteName, (typeof NAMED_ROUTES)[number]>>> = {
+  UserProfileScreen: '/user_profile',
+  WholesalerDashboardScreen: '/wholesaler_dashboard',
+  WholesalerProductsScreen: '/wholesaler_products',
+};

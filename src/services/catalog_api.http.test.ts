@@ -224,10 +224,10 @@ describe('product reviews', () => {
   });
 
   test.each([
-    ['a retailer without a delivered order', undefined, '{"message":"You can review a product after it has been delivered to you"}'],
-    ['a 200 answer (only 201 is accepted)', { kind: 'status', status: 200, body: { message: 'ok' } }, '{"message":"ok"}'],
-    ['an HTML 500', { kind: 'html500' }, '<html><body><h1>Internal Server Error</h1></body></html>'],
-  ] as const)('%s fails with the raw answer in the message', async (_name, rest, body) => {
+    ['a retailer without a delivered order', undefined, 'You can review a product after it has been delivered to you'],
+    ['a 200 answer (only 201 is accepted)', { kind: 'status', status: 200, body: { message: 'ok' } }, 'ok'],
+    ['an HTML 500', { kind: 'html500' }, 'HTTP 500: Internal Server Error'],
+  ] as const)('%s fails with what the answer says in the message', async (_name, rest, body) => {
     await signIn();
     store().orders.length = 0;
     if (rest) await fault('POST', '/api/products/1/reviews', rest);

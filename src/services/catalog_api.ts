@@ -5,11 +5,11 @@ import {
   bearerHeader,
   contentTypeHeader,
   decodeJson,
-  errorText,
   jsonHeaders,
   multipartBody,
   optionalBearerHeader,
   queryString,
+  refusalText,
   SECONDS_30,
   segment,
   transport,
@@ -108,7 +108,7 @@ export const catalogOperations = {
       headers: await bearerHeader(),
       form,
     });
-    if (response.status !== 201) throw new ApiError(`Failed to submit review: ${response.text}`);
+    if (response.status !== 201) throw new ApiError(`Failed to submit review: ${refusalText(response)}`);
   },
 
   async getWholesalerReviews(wholesalerId: string): Promise<ReviewListResponse> {
@@ -122,7 +122,7 @@ export const catalogOperations = {
       if (!isRecord(answer)) throw new TypeError('The reviews answer is not a JSON object');
       return answer;
     } catch (error) {
-      console.debug(`❌ Error fetching wholesaler reviews: ${errorText(error)}`);
+      console.debug(`❌ Error fetching wholesaler reviews: ${String(error)}`);
       return { ...NO_WHOLESALER_RATING };
     }
   },

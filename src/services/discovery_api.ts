@@ -4,7 +4,6 @@ import {
   baseUrl,
   contentTypeHeader,
   decodeJson,
-  errorText,
   formQueryString,
   jsonHeaders,
   queryString,
@@ -141,7 +140,7 @@ export const discoveryOperations = {
       if (!isRecord(answer)) throw new TypeError('The wholesaler list is not a JSON object');
       return wholesalerListPage(answer, page);
     } catch (error) {
-      console.debug(`❌ Error fetching wholesalers: ${errorText(error)}`);
+      console.debug(`❌ Error fetching wholesalers: ${String(error)}`);
       throw error;
     }
   },
@@ -161,7 +160,7 @@ export const discoveryOperations = {
       if (!Array.isArray(answer.products)) throw new TypeError('The search answer\'s "products" is not a list');
       return recordsIn(answer.products);
     } catch (error) {
-      console.debug(`❌ Search Suggestion Error: ${errorText(error)}`);
+      console.debug(`❌ Search Suggestion Error: ${String(error)}`);
       return [];
     }
   },

@@ -9,8 +9,11 @@ import {
   ApiError,
   baseUrl,
   cleanErrorText,
+  ConnectionError,
+  errorText,
   handleError,
   onForcedSignOut,
+  refusalText,
   scaleTimeoutsForTests,
   send,
   TimeoutError,
@@ -67,14 +70,65 @@ describe('the base URL and error texts', () => {
     expect(baseUrl()).toBe(expected);
   });
 
-  test('the forms show the text without "Exception:"', () => {
-    expect(cleanErrorText(new ApiError('Login failed'))).toBe('Login failed');
-    expect(cleanErrorText(new TypeError('Network request failed'))).toBe('TypeError: Network request failed');
+});
+
+describe('the text a failure is shown with', () => {
+  const READ = "The server's answer could not be read.";
+  const REACH = 'Could not reach the server. Check your connection.';
+  const VAGUE = 'Something went wrong. Please try again.';
+
+  test.each([
+    ['a refusal with the server\'s message', new ApiError('Current password is incorrect'), 'Current password is incorrect'],
+    ['a refusal of the common mapper', handleError(response(500, '{"message":"Boom"}')), 'HTTP 500: Boom'],
+    ['a refusal whose message carries "Exception:"', new ApiError('Exception: Terminated '), 'Terminated'],
+    ['a refusal with a number for a message', new ApiError(42), '42'],
+    ['a time-out', new TimeoutError(30_000), 'Request timed out after 30 seconds'],
+    ['a failed connection', new ConnectionError(new TypeError('Failed to fetch')), REACH],
+    ['fetch\'s own error on the web', new TypeError('Failed to fetch'), REACH],
+    ['fetch\'s own error on Android', new TypeError('Network request failed'), REACH],
+    ['a request cut off', new DOMException('The operation was aborted.', 'AbortError'), REACH],
+    ['an HTML page where JSON was expected', syntaxErrorOf('<html>oops</html>'), READ],
+    ['an empty body', syntaxErrorOf(''), READ],
+    ['an answer of another shape', new TypeError('The answer is not a JSON object'), READ],
+    ['a member read from nothing', new TypeError("Cannot read properties of undefined (reading 'id')"), READ],
+    ['the app\'s own plain error', new Error('The new category was not found'), 'The new category was not found'],
+    ['a plain error without a text', new Error(''), VAGUE],
+    ['a named platform error', Object.assign(new Error('ERR_UNAVAILABLE: native call rejected'), { name: 'CodedError' }), VAGUE],
+    ['a text thrown as it is', 'plain text failure', 'plain text failure'],
+    ['something that is no error', { code: 7 }, VAGUE],
+  ])('%s', (_name, error, shown) => {
+    expect(errorText(error)).toBe(shown);
+    // The forms' name for the same rule gives the same text.
+    expect(cleanErrorText(error)).toBe(shown);
+    expect(errorText(error)).not.toMatch(/Exception|SyntaxError|TypeError|Unexpected token/);
+  });
+
+  test.each([
+    ['a JSON object with a message', response(400, '{"message":"Invalid pincode"}'), 'Invalid pincode'],
+    ['a JSON object with an error', response(400, '{"error":"Too many addresses"}'), 'Too many addresses'],
+    ['a short plain text', response(413, 'Payload too large', 'Payload Too Large'), 'Payload too large'],
+    ['an HTML page', response(500, '<html><body>Bad gateway</body></html>', 'Internal Server Error'), 'HTTP 500: Internal Server Error'],
+    ['an empty body', response(502, '', 'Bad Gateway'), 'HTTP 502: Bad Gateway'],
+    ['a JSON object without a text message', response(500, '{"message":null,"code":3}', ''), 'HTTP 500'],
+    ['a JSON list', response(400, '[1,2]', 'Bad Request'), 'HTTP 400: Bad Request'],
+    ['a plain text of many lines', response(500, 'Error\n    at handler (server.js:1:1)', 'Internal Server Error'), 'HTTP 500: Internal Server Error'],
+  ])('what a refused answer says: %s', (_name, res, text) => {
+    expect(refusalText(res)).toBe(text);
   });
 });
 
+function syntaxErrorOf(text: string): unknown {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the text was JSON');
+}
+
 describe('the transport', () => {
-  type FakeAnswer = { status: number; body?: number[]; contentType?: string };
+  /** `cutOff`: the connection ends while the body comes in. */
+  type FakeAnswer = { status: number; body?: number[]; contentType?: string; cutOff?: boolean };
   let calls: { url: string; init: RequestInit }[];
   let answer: (init: RequestInit) => Promise<FakeAnswer>;
   let reset: jest.SpyInstance;
@@ -86,12 +140,15 @@ describe('the transport', () => {
     reset.mockClear();
     global.fetch = jest.fn(async (url: string, init: RequestInit) => {
       calls.push({ url, init });
-      const { status, body = [], contentType } = await answer(init);
+      const { status, body = [], contentType, cutOff = false } = await answer(init);
       return {
         status,
         statusText: '',
         headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? (contentType ?? null) : null) },
-        arrayBuffer: async () => Uint8Array.from(body).buffer,
+        arrayBuffer: async () => {
+          if (cutOff) throw new TypeError('terminated');
+          return Uint8Array.from(body).buffer;
+        },
       } as unknown as Response;
     }) as unknown as typeof fetch;
   });
@@ -142,6 +199,17 @@ describe('the transport', () => {
     expect(failure).toBeInstanceOf(TimeoutError);
     expect(String(failure)).toBe('TimeoutException: Request timed out after 30 seconds');
     expect(calls[0].init.signal?.aborted).toBe(true);
+  });
+
+  test.each([
+    ['a server that cannot be reached', async (): Promise<FakeAnswer> => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a connection cut off during the answer', async (): Promise<FakeAnswer> => ({ status: 200, cutOff: true })],
+  ])('%s fails with the plain connection text; the debug console keeps the platform\'s', async (_name, fails) => {
+    answer = fails;
+    const failure = await send('POST', 'http://host/api/orders/', { json: {} }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ConnectionError);
+    expect(errorText(failure)).toBe('Could not reach the server. Check your connection.');
+    expect(String(failure)).toMatch(/^ConnectionError: TypeError: (Failed to fetch|terminated)$/);
   });
 
   test('an answer is read by the charset its content type names', async () => {

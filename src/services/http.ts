@@ -35,15 +35,58 @@ export class TimeoutError extends Error {
   }
 }
 
-/** The display text of any failure: "Exception: ..." for ApiError, the error's own text otherwise. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  return String(error);
+/** Shown for a request that never reached the server, or whose answer was cut off. */
+export const CONNECTION_FAILED = 'Could not reach the server. Check your connection.';
+
+/** Shown for an answer that is not what the operation reads: not JSON, or JSON of another shape. */
+export const ANSWER_UNREADABLE = "The server's answer could not be read.";
+
+/** Shown for a failure that says nothing a user could act on. */
+export const SOMETHING_FAILED = 'Something went wrong. Please try again.';
+
+/**
+ * A request that did not get its answer: the connection failed, was refused or was cut off
+ * while the answer came in. `reason` keeps the platform's own error for the debug console.
+ */
+export class ConnectionError extends Error {
+  constructor(readonly reason: unknown) {
+    super(CONNECTION_FAILED);
+    this.name = 'ConnectionError';
+  }
+
+  override toString(): string {
+    return `ConnectionError: ${String(this.reason)}`;
+  }
 }
 
-/** The display text with every "Exception:" removed and trimmed, as the forms show it. */
+/** The texts the platforms' fetch fails with when nothing came back (React Native, Chrome, Firefox, Safari, Node). */
+const FETCH_FAILURE = /^(Network request failed|Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed|fetch failed|terminated)$/;
+
+/** The plain text of a failure, before "Exception:" is taken out. */
+function plainText(error: unknown): string {
+  if (error instanceof ApiError || error instanceof TimeoutError || error instanceof ConnectionError) return error.message;
+  if (typeof error === 'string') return error;
+  if (!(error instanceof Error)) return SOMETHING_FAILED;
+  if (error.name === 'AbortError' || (error instanceof TypeError && FETCH_FAILURE.test(error.message))) return CONNECTION_FAILED;
+  // The decoders' and the answer readers' errors: the answer was not what was asked for.
+  if (error instanceof SyntaxError || error instanceof TypeError || error instanceof RangeError) return ANSWER_UNREADABLE;
+  // The app's own plain errors say what went wrong; the platform's named ones do not.
+  return error.name === 'Error' && error.message.trim() !== '' ? error.message : SOMETHING_FAILED;
+}
+
+/**
+ * The text a user is shown for any failure, after a screen's own prefix ("Failed: "): the
+ * server's or the operation's message for a refusal, a plain sentence for a time-out, a failed
+ * connection or an answer that cannot be read; never a decoder's or the transport's own text,
+ * and never the word "Exception:".
+ */
+export function errorText(error: unknown): string {
+  return plainText(error).split('Exception:').join('').trim();
+}
+
+/** The same text as errorText: the forms and the sign-in pages read it under this name. */
 export function cleanErrorText(error: unknown): string {
-  return errorText(error).split('Exception:').join('').trim();
+  return errorText(error);
 }
 
 export const SECONDS_30 = 30_000;
@@ -139,8 +182,17 @@ export async function send(method: string, url: string, options: RequestOptions 
   else outer?.addEventListener('abort', abort);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const exchange = (async () => {
-    const res = await fetch(url, { method, headers, body, signal: controller.signal });
-    const text = await readText(res);
+    let res: Response;
+    let bytes: Uint8Array | string;
+    try {
+      res = await fetch(url, { method, headers, body, signal: controller.signal });
+      bytes = await readBody(res);
+    } catch (error) {
+      // Ended on purpose (the time-out, or the client of a closed screen): not a failed connection.
+      if (controller.signal.aborted) throw error;
+      throw new ConnectionError(error);
+    }
+    const text = typeof bytes === 'string' ? bytes : decodeBody(bytes, res.headers.get('content-type'));
     return { status: res.status, reasonPhrase: res.statusText || REASONS[res.status] || '', text };
   })();
   const timeout = new Promise<never>((_, reject) => {
@@ -163,11 +215,10 @@ export async function send(method: string, url: string, options: RequestOptions 
   }
 }
 
-/** The body as text, decoded by the charset its content type names. */
-async function readText(res: Response): Promise<string> {
-  const contentType = res.headers.get('content-type');
+/** The whole body: its bytes, to be decoded by the charset its content type names (text where the platform gives no bytes). */
+async function readBody(res: Response): Promise<Uint8Array | string> {
   if (typeof res.arrayBuffer !== 'function') return res.text();
-  return decodeBody(new Uint8Array(await res.arrayBuffer()), contentType);
+  return new Uint8Array(await res.arrayBuffer());
 }
 
 /** What an operation needs of the client that runs it: the signal that ends its requests. */
@@ -214,6 +265,29 @@ export function serverMessageError(response: HttpResponse, fallback: string): Ap
   const answer = decodeJson(response);
   const message = isRecord(answer) ? answer.message : undefined;
   return new ApiError(message ?? fallback);
+}
+
+/** The longest plain-text body that is shown as the server's message. */
+const PLAIN_BODY_LIMIT = 200;
+
+/**
+ * What a refused answer's body says, for the operations that report it after a text of their
+ * own ("Failed to add address: "): the "message" (else "error") text of a JSON object, a short
+ * plain-text body as it came, and otherwise the status and its reason phrase, so that neither
+ * a page of HTML nor a JSON dump reaches the user.
+ */
+export function refusalText(response: HttpResponse): string {
+  const decoded = tryDecodeJson(response);
+  if (isRecord(decoded)) {
+    for (const key of ['message', 'error']) {
+      const value = decoded[key];
+      if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    }
+  } else if (decoded === undefined) {
+    const text = response.text.trim();
+    if (text !== '' && text.length <= PLAIN_BODY_LIMIT && !text.startsWith('<') && !text.includes('\n')) return text;
+  }
+  return `HTTP ${response.status}${response.reasonPhrase === '' ? '' : `: ${response.reasonPhrase}`}`;
 }
 
 /** Decodes when possible; undefined when the body is not JSON. */

@@ -4,7 +4,6 @@ import {
   bearerHeader,
   contentTypeHeader,
   decodeRecord,
-  errorText,
   handleError,
   type Headers,
   jsonHeaders,
@@ -119,7 +118,7 @@ export const ordersOperations = {
       if (response.status !== 200) throw handleError(response);
       return decodeRecord(response);
     } catch (error) {
-      console.debug(`Error fetching wholesaler orders: ${errorText(error)}`);
+      console.debug(`Error fetching wholesaler orders: ${String(error)}`);
       throw error;
     }
   },

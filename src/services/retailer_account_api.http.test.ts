@@ -214,9 +214,9 @@ describe('the address book the stand-in keeps', () => {
     expect(list.filter((a) => a.is_default)).toHaveLength(1);
   });
 
-  test('a refused address carries the whole answer body', async () => {
+  test('a refused address carries the server\'s message', async () => {
     const failure = await failureOf(api.addRetailerAddress(1, { ...ADDRESS, pincode: '4110' }));
-    expect(String(failure)).toBe('Exception: Failed to add address: {"message":"Invalid pincode"}');
+    expect(String(failure)).toBe('Exception: Failed to add address: Invalid pincode');
   });
 
   test('deleting an unknown address reports the server\'s message', async () => {
@@ -235,7 +235,7 @@ describe('failures of the retailer account operations', () => {
     ['updateRetailerPassword with a message', () => api.updateRetailerPassword(1, {}), { method: 'PUT', path: '/api/retailer/1/update-password', kind: 'status', status: 400, body: { message: 'Too weak' } }, 'Too weak'],
     ['updateRetailerPassword without one', () => api.updateRetailerPassword(1, {}), { method: 'PUT', path: '/api/retailer/1/update-password', kind: 'status', status: 400, body: { error: 'x' } }, 'Failed to update password'],
     ['getRetailerAddressesPaged', () => api.getRetailerAddressesPaged(100, 1), { method: 'GET', path: '/api/retailer/address/1/paged', kind: 'html500' }, 'Failed to load addresses'],
-    ['addRetailerAddress', () => api.addRetailerAddress(1, ADDRESS), { method: 'POST', path: '/api/retailer/address/1', kind: 'html500' }, 'Failed to add address: <html><body><h1>Internal Server Error</h1></body></html>'],
+    ['addRetailerAddress', () => api.addRetailerAddress(1, ADDRESS), { method: 'POST', path: '/api/retailer/address/1', kind: 'html500' }, 'Failed to add address: HTTP 500: Internal Server Error'],
     ['updateRetailerAddress answered 201', () => api.updateRetailerAddress(1, 2, ADDRESS), { method: 'PUT', path: '/api/retailer/address/1/2', kind: 'status', status: 201 }, 'Failed to update address'],
     ['setDefaultAddress', () => api.setDefaultAddress(1, 2), { method: 'PUT', path: '/api/retailer/address/1/2/default', kind: 'status', status: 404 }, 'Failed to set default address'],
     ['deleteRetailerAddress with a message', () => api.deleteRetailerAddress(1, 2), { method: 'DELETE', path: '/api/retailer/address/1/2', kind: 'status', status: 409, body: { message: 'Address is used by an open order' } }, 'Address is used by an open order'],

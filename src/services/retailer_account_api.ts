@@ -10,6 +10,7 @@ import {
   jsonHeaders,
   multipartBody,
   queryString,
+  refusalText,
   segment,
   serverMessageError,
   transport,
@@ -114,7 +115,7 @@ export const retailerAccountOperations = {
       json: address,
     });
     if (response.status !== 200 && response.status !== 201) {
-      throw new ApiError(`Failed to add address: ${response.text}`);
+      throw new ApiError(`Failed to add address: ${refusalText(response)}`);
     }
   },
 

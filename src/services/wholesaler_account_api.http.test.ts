@@ -66,10 +66,10 @@ describe('the profile', () => {
   });
 
   test.each([
-    ['an HTML 500', { kind: 'html500' }, 'Failed to load profile: <html><body><h1>Internal Server Error</h1></body></html>'],
-    ['a 404 with JSON', { kind: 'status', status: 404, body: { error: 'missing' } }, 'Failed to load profile: {"error":"missing"}'],
-    ['an empty 500', { kind: 'empty', status: 500 }, 'Failed to load profile: '],
-  ])('%s gives the prefix and the whole body', async (_name, answer, message) => {
+    ['an HTML 500', { kind: 'html500' }, 'Failed to load profile: HTTP 500: Internal Server Error'],
+    ['a 404 with JSON', { kind: 'status', status: 404, body: { error: 'missing' } }, 'Failed to load profile: missing'],
+    ['an empty 500', { kind: 'empty', status: 500 }, 'Failed to load profile: HTTP 500: Internal Server Error'],
+  ])('%s gives the prefix and what the body says', async (_name, answer, message) => {
     await fault({ method: 'GET', path: `${BASE}/profile`, ...answer });
     const failure = await failureOf(api.getWholesalerProfile(1));
     expect(failure).toBeInstanceOf(ApiError);
@@ -82,7 +82,7 @@ describe('the profile', () => {
   ])('a %i is reported with the fixed text and %s', async (status, _effect, kept) => {
     await refuseTokens(standIn.server(), status as 401 | 422);
     const failure = await failureOf(api.getWholesalerProfile(1));
-    expect(String(failure)).toBe('Exception: Failed to load profile: {"message":"Token expired"}');
+    expect(String(failure)).toBe('Exception: Failed to load profile: Token expired');
     await new Promise((r) => setTimeout(r, 20));
     expect(await storedToken()).toBe(kept === null ? null : token);
   });
@@ -119,7 +119,7 @@ describe('the profile', () => {
   test('an update to an e-mail of another account is refused with the server\'s body', async () => {
     const other = store().wholesalers.find((w) => Number(w.id) === 2)!;
     const failure = await failureOf(api.updateWholesalerProfile(1, { email: String(other.email) }));
-    expect((failure as Error).message).toBe('Failed to update profile: {"message":"Email is already in use by another account"}');
+    expect((failure as Error).message).toBe('Failed to update profile: Email is already in use by another account');
   });
 
   test('a status change is sent as {"status"} and stamped', async () => {
@@ -131,7 +131,7 @@ describe('the profile', () => {
     expect(profile.status).toBe('INACTIVE');
     expect(Date.now() - Date.parse(profile.status_updated_at as string)).toBeLessThan(60_000);
     await fault({ method: 'PUT', path: `${BASE}/status`, kind: 'status', status: 201, body: { ok: 1 } });
-    expect((await failureOf(api.updateWholesalerStatus(1, 'ACTIVE')) as Error).message).toBe('Failed to update status: {"ok":1}');
+    expect((await failureOf(api.updateWholesalerStatus(1, 'ACTIVE')) as Error).message).toBe('Failed to update status: HTTP 201: Created');
   });
 });
 
@@ -197,14 +197,14 @@ describe('photo, documents and shop photos', () => {
     await fault({ method: 'POST', path: `${BASE}/shop-images`, kind: 'html500', times: 1 });
     await fault({ method: 'POST', path: `${BASE}/shop-images`, kind: 'malformed', status: 200 });
     const refused = await failureOf(api.uploadWholesalerShopImage(1, picked('file:///a.png')));
-    expect((refused as Error).message).toBe('Failed to upload shop image: <html><body><h1>Internal Server Error</h1></body></html>');
+    expect((refused as Error).message).toBe('Failed to upload shop image: HTTP 500: Internal Server Error');
     await expect(api.uploadWholesalerShopImage(1, picked('file:///a.png'))).resolves.toBeUndefined();
   });
 
   test.each([
-    ['uploadWholesalerProfileImage', () => api.uploadWholesalerProfileImage(1, picked('file:///x.png')), 'POST', `${BASE}/profile-image`, 'Failed to upload image: {"message":"too big"}'],
-    ['deleteWholesalerProfileImage', () => api.deleteWholesalerProfileImage(1), 'DELETE', `${BASE}/profile-image`, 'Failed to delete image: {"message":"too big"}'],
-    ['uploadWholesalerDocument', () => api.uploadWholesalerDocument(1, 'PAN_CARD', picked('file:///p.pdf')), 'POST', `${BASE}/document`, 'Failed to upload document: {"message":"too big"}'],
+    ['uploadWholesalerProfileImage', () => api.uploadWholesalerProfileImage(1, picked('file:///x.png')), 'POST', `${BASE}/profile-image`, 'Failed to upload image: too big'],
+    ['deleteWholesalerProfileImage', () => api.deleteWholesalerProfileImage(1), 'DELETE', `${BASE}/profile-image`, 'Failed to delete image: too big'],
+    ['uploadWholesalerDocument', () => api.uploadWholesalerDocument(1, 'PAN_CARD', picked('file:///p.pdf')), 'POST', `${BASE}/document`, 'Failed to upload document: too big'],
     ['setPrimaryWholesalerShopImage', () => api.setPrimaryWholesalerShopImage(1, 1), 'PUT', `${BASE}/shop-images/1/primary`, 'Failed to set primary image'],
     ['deleteWholesalerShopImage', () => api.deleteWholesalerShopImage(1, 1), 'DELETE', `${BASE}/shop-images/1`, 'Failed to delete shop image'],
   ])('%s refused gives its message', async (_name, call, method, path, message) => {

@@ -9,6 +9,7 @@ import {
   jsonHeaders,
   multipartBody,
   optionalBearerHeader,
+  refusalText,
   SECONDS_30,
   segment,
   serverMessageError,
@@ -43,9 +44,9 @@ function textMember(response: HttpResponse, key: string): string {
   return member;
 }
 
-/** Throws `prefix` followed by the answer's raw body when the status is not 200. */
+/** Throws `prefix` followed by what the answer's body says when the status is not 200. */
 function expectOk(response: HttpResponse, prefix: string): void {
-  if (response.status !== 200) throw new ApiError(prefix + response.text);
+  if (response.status !== 200) throw new ApiError(prefix + refusalText(response));
 }
 
 export const wholesalerAccountOperations = {

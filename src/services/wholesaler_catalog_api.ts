@@ -6,7 +6,6 @@ import {
   contentTypeHeader,
   decodeJson,
   decodeRecord,
-  errorText,
   handleError,
   jsonHeaders,
   multipartBody,
@@ -134,7 +133,7 @@ export const wholesalerCatalogOperations = {
       if (response.status !== 200) throw handleError(response);
       return normaliseProductPage(decodeJson(response));
     } catch (error) {
-      console.debug(`Error fetching wholesaler products: ${errorText(error)}`);
+      console.debug(`Error fetching wholesaler products: ${String(error)}`);
       throw error;
     }
   },

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../theme';
@@ -57,3 +59,20 @@ function showSnackBarAct(message: string): () => void {
   });
   return hide;
 }
+
+test.each([
+  ['a success is green #10B981, whichever screen shows it', { kind: 'success' }, '#10B981'],
+  ['an error is red', { kind: 'error' }, '#F44336'],
+  ['a message of no kind is dark grey', {}, '#323232'],
+  ['a colour given by the screen wins', { kind: 'success', color: '#4CAF50' }, '#4CAF50'],
+] as const)('%s', (_name, look, background) => {
+  render(
+    <PaperProvider theme={appTheme}>
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+  act(() => {
+    showSnackBar({ message: 'Address added', ...look });
+  });
+  expect(StyleSheet.flatten(screen.UNSAFE_getByType(Snackbar).props.style).backgroundColor).toBe(background);
+});

@@ -11,7 +11,7 @@ export type SnackKind = 'success' | 'error' | 'default';
 
 export interface SnackMessage {
   message: string;
-  /** Green for success, red for error, the toolkit's dark grey otherwise. */
+  /** Green (SUCCESS_COLOR) for success, red for error, the toolkit's dark grey otherwise. */
   kind?: SnackKind;
   /** An explicit background colour, over the kind's. */
   color?: string;
@@ -26,7 +26,10 @@ export interface SnackMessage {
   queue?: boolean;
 }
 
-const KIND_COLORS: Record<SnackKind, string> = { success: '#4CAF50', error: '#F44336', default: '#323232' };
+/** The one colour of every success message; a screen names the kind, not the colour. */
+export const SUCCESS_COLOR = '#10B981';
+
+const KIND_COLORS: Record<SnackKind, string> = { success: SUCCESS_COLOR, error: '#F44336', default: '#323232' };
 
 type Shown = SnackMessage & { id: number };
 type Listener = (message: Shown) => void;

@@ -60,7 +60,7 @@ describe.each([
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: home }] });
   });
 
-  test('Enter in the password field signs in as the button does; the message goes with the page', async () => {
+  test('Enter in the password field signs in as the button does; the message outlives the page', async () => {
     const { login, navigation, page } = renderPage(Page as unknown as AnyPage);
     const hide = jest.fn();
     jest.mocked(showSnackBar).mockReturnValueOnce(hide);
@@ -69,9 +69,9 @@ describe.each([
     await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
     expect(login).toHaveBeenCalledWith('asha@gmail.com', 'secret', role);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: home }] });
-    expect(hide).not.toHaveBeenCalled();
+    // The home replaces the page; the message goes on for its 4 seconds.
     page.unmount();
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(hide).not.toHaveBeenCalled();
   });
 
   test('"Register Now" opens the role\'s registration on top', () => {

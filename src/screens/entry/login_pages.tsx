@@ -89,14 +89,10 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
   const shown = useRef(true);
   const running = useRef(false);
 
-  // The success message belongs to this page: it goes when the page does.
-  const hideSuccess = useRef<(() => void) | null>(null);
-
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
-      hideSuccess.current?.();
     };
   }, []);
 
@@ -111,7 +107,8 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
     try {
       await session.login(email.trim(), password, variant.role);
       if (!shown.current) return;
-      hideSuccess.current = showSnackBar({ message: LOGIN_SUCCESS_MESSAGE, kind: 'success', floating: true, durationMs: 4000 });
+      // The message stays its 4 seconds over the home that replaces this page.
+      showSnackBar({ message: LOGIN_SUCCESS_MESSAGE, kind: 'success', floating: true, durationMs: 4000 });
       navigation.reset({ index: 0, routes: [{ name: variant.home }] });
     } catch (error) {
       if (shown.current) setErrorMessage(LoginErrorMapping.messageFor(error));

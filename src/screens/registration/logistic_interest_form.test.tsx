@@ -108,8 +108,8 @@ describe('LogisticInterestForm', () => {
   });
 
   test.each([
-    ['a refusal: two blanks follow the colon', new ApiError('Submission failed'), 'Submission failed:  Submission failed'],
-    ['a transport failure shows its own text', new TypeError('Network request failed'), 'Submission failed: TypeError: Network request failed'],
+    ['a refusal shows the server\'s text', new ApiError('Vehicle number already registered'), 'Submission failed: Vehicle number already registered'],
+    ['a transport failure shows the plain connection text', new TypeError('Network request failed'), 'Submission failed: Could not reach the server. Check your connection.'],
   ])('%s', async (_case, error, message) => {
     const answer = deferred<void>();
     submit.mockReturnValueOnce(answer.promise);

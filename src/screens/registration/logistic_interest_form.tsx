@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { errorText } from '../../services/http';
 import { chooseDocument } from '../../platform/document_picker';
 import { showSnackBar } from '../../ui/snackbar';
 import { fileNameOf } from '../../platform/picked_file';
@@ -21,7 +22,7 @@ import {
 import { FORM_GREEN, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
 import { useApiService } from '../../ui/use_api_service';
 import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from './signup_fields';
-import { EMAIL_HINT, NonBlankLengthLimitingFormatter, PHONE_INPUT, recordFailures, withoutExceptionPrefix } from './signup_rules';
+import { EMAIL_HINT, NonBlankLengthLimitingFormatter, PHONE_INPUT, recordFailures } from './signup_rules';
 
 // The logistics partner interest form: a driver's personal and vehicle details, then a proof
 // document and consent to be contacted. Needs no account; closes itself once sent.
@@ -78,7 +79,7 @@ export function LogisticInterestForm({ navigation }: NativeStackScreenProps<Root
           form.showToast('Interest submitted successfully!');
           navigation.goBack();
         } catch (error) {
-          if (form.isMounted()) form.showToast(`Submission failed: ${withoutExceptionPrefix(error)}`, true);
+          if (form.isMounted()) form.showToast(`Submission failed: ${errorText(error)}`, true);
         }
       });
     } finally {

@@ -1,6 +1,5 @@
 import { ACCEPTED_EMAIL_DOMAIN } from '../../config';
 import { isAcceptedEmail } from '../../helpers/validation';
-import { errorText } from '../../services/http';
 import type { TextEditingValue, TextInputFormatter } from '../../ui/form_components';
 import { GSTIN_PATTERN, PAN_PATTERN, PHONE_PATTERN, PINCODE_PATTERN } from '../field_rules';
 import type { MultiStepForm } from '../../ui/multi_step_form';
@@ -67,11 +66,6 @@ export function hasTwoNameParts(text: string): boolean {
  */
 export function isSignupEmail(text: string): boolean {
   return isAcceptedEmail(text);
-}
-
-/** The failure's display text with every "Exception:" removed, not trimmed. */
-export function withoutExceptionPrefix(error: unknown): string {
-  return errorText(error).split('Exception:').join('');
 }
 
 /** The address rules of both registrations, in order: line 1, district, state, PIN code. */

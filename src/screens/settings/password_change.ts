@@ -31,7 +31,8 @@ export function sendPasswordChange(api: ApiService, role: UserRole, id: number, 
 
 /**
  * Signs out after the delay and opens the splash with nothing below it. It does not depend on
- * the page that started it: leaving the page during the wait still ends the old session.
+ * the page that started it: the change is a write, which settles even when the page has gone,
+ * so leaving the page while the change is sent or during the wait still ends the old session.
  */
 export function scheduleSignOut(session: UserProvider, delayMs = SIGN_OUT_DELAY_MS): void {
   setTimeout(() => {

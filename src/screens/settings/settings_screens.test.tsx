@@ -131,6 +131,29 @@ describe('password change', () => {
       expect(await storedToken()).toBeNull();
     });
 
+    test('leaving the page while the change is sent still ends the session, without the page\'s message', async () => {
+      const answer = deferred<never>();
+      const send = jest.spyOn(ApiService.prototype, 'updateRetailerPassword').mockReturnValue(answer.promise);
+      const { session } = open(RETAILER);
+      await storeSession();
+      fill('Old#pass1', 'New#pass1');
+      fireEvent.press(screen.getByTestId('update-password'));
+      expect(send).toHaveBeenCalledTimes(1);
+      act(() => navigatorKey.goBack());
+      expect(currentRoute()?.name).toBe('SettingsScreen');
+      // The server takes the new password after the page has gone.
+      await act(async () => answer.resolve(undefined as never));
+      expect(screen.queryByTestId('snackbar-text')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1900));
+      expect(session.user).not.toBeNull();
+      await act(async () => jest.advanceTimersByTime(200));
+      await waitFor(() => expect(session.user).toBeNull());
+      expect(Object.keys(await storedPreferences())).toEqual([]);
+      expect(await storedToken()).toBeNull();
+      await waitFor(() => expect(currentRoute()?.name).toBe('/'));
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
+    });
+
     test('leaving the page during the wait still ends the session', async () => {
       const { session } = await change();
       act(() => navigatorKey.goBack());

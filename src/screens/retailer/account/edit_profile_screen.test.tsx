@@ -131,7 +131,7 @@ describe('saving', () => {
     jest.spyOn(proto, 'updateRetailerProfile').mockRejectedValue(new ApiError('Failed to update profile'));
     await openLoaded();
     fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(snack()).toBe('Update failed: Exception: Failed to update profile'));
+    await waitFor(() => expect(snack()).toBe('Update failed: Failed to update profile'));
     expect(currentRoute()?.name).toBe('/edit_profile');
     expect(saveDisabled()).toBe(false);
   });
@@ -306,7 +306,7 @@ describe('documents', () => {
     await openLoaded();
     getDocument.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///c/g.png', name: 'g.png', mimeType: 'image/png', size: 10 }] });
     await upload('GST_CERTIFICATE');
-    await waitFor(() => expect(snack()).toBe('Error: Exception: Document upload failed'));
+    await waitFor(() => expect(snack()).toBe('Error: Document upload failed'));
   });
 
   test.each([

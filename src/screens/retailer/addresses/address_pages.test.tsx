@@ -215,7 +215,7 @@ describe('the address form sheet', () => {
     await openAddSheet();
     fillValidForm();
     await act(async () => fireEvent.press(screen.getByTestId('address-save')));
-    expect(snack()).toBe('Failed: Exception: Failed to add address: {"message":"Invalid pincode"}');
+    expect(snack()).toBe('Failed: Failed to add address: {"message":"Invalid pincode"}');
     expect(screen.getByTestId('address-full_name').props.value).toBe('Meera Joshi');
     await act(async () => fireEvent.press(screen.getByTestId('address-save')));
     expect(api.add).toHaveBeenCalledTimes(2);

@@ -143,7 +143,7 @@ describe('start', () => {
     renderHome();
     await settle();
     expect(wholesalerCalls()).toEqual(['wholesalers All|All Locations|1|']);
-    expect(debug).toHaveBeenCalledWith('Error fetching initial data: Exception: Failed to load categories');
+    expect(debug).toHaveBeenCalledWith('Error fetching initial data: Failed to load categories');
     fireEvent.press(screen.getByTestId('home-location'));
     await waitFor(() => expect(screen.getByText('Select Location')).toBeTruthy());
     const entries = screen.getAllByTestId('location-sheet-entry');

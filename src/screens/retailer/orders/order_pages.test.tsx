@@ -64,7 +64,7 @@ describe('the order detail', () => {
       .mockResolvedValueOnce(ORDER);
     open();
     expect(await screen.findByText('Order not found')).toBeTruthy();
-    expect(snack()).toBe('Error: Exception: Failed to load order details');
+    expect(snack()).toBe('Error: Failed to load order details');
     expect(screen.getByTestId('page-back')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('order-retry')));
     expect(await screen.findByText('ORD-000042')).toBeTruthy();
@@ -80,7 +80,7 @@ describe('the order detail', () => {
     await act(async () => fireEvent.press(screen.getByTestId('order-cancel-confirm')));
     expect(cancel).toHaveBeenCalledWith('42');
     expect(await screen.findByText('ORD-000042')).toBeTruthy();
-    expect(snack()).toBe('Failed to cancel: Exception: An order that is SHIPPED can no longer be cancelled');
+    expect(snack()).toBe('Failed to cancel: An order that is SHIPPED can no longer be cancelled');
   });
 
   test('a fast double tap on "Yes, Cancel" sends one cancellation', async () => {
@@ -149,7 +149,7 @@ describe('the order confirmation', () => {
       .mockResolvedValueOnce(ORDER);
     open();
     expect(await screen.findByText('Failed to load order details')).toBeTruthy();
-    expect(screen.getByText('Thank you! Your order has been placed.\nException: Failed to load order details')).toBeTruthy();
+    expect(screen.getByText('Thank you! Your order has been placed.\nFailed to load order details')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('order-retry')));
     expect(await screen.findByText('Order Confirmed!')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -435,7 +435,7 @@ describe('reviews', () => {
     fireEvent.press(screen.getByTestId('product-review-star-3'));
     fireEvent.changeText(screen.getByTestId('product-review-comment'), 'Late');
     await act(async () => fireEvent.press(screen.getByText('Submit Review')));
-    expect(snack()).toBe('Failed: Exception: Failed to submit review: {"message":"Not delivered"}');
+    expect(snack()).toBe('Failed: Failed to submit review: {"message":"Not delivered"}');
     expect(screen.getByTestId('product-review-comment').props.value).toBe('Late');
     expect(screen.getByText('Submit Review')).toBeTruthy();
   });

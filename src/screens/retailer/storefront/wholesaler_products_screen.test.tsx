@@ -547,7 +547,7 @@ describe('reviews, gallery and contact', () => {
     await press('review-star-5');
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Great');
     await press('review-submit');
-    await waitFor(() => expect(snack()).toBe('Submission failed: Exception: You have already reviewed this wholesaler'));
+    await waitFor(() => expect(snack()).toBe('Submission failed: You have already reviewed this wholesaler'));
     expect(screen.getByTestId('review-comment').props.value).toBe('Great');
   });
 

@@ -317,7 +317,7 @@ describe('the cards and the cart', () => {
       await openLoaded();
       await act(async () => fireEvent.press(screen.getByTestId('wishlist-add-1')));
       await act(async () => fireEvent.press(screen.getByText('Clear & Add')));
-      await waitFor(() => expect(snack()).toBe('Failed: Exception: Failed to add to cart'));
+      await waitFor(() => expect(snack()).toBe('Failed: Failed to add to cart'));
       expect(api.removeFromWishlist).not.toHaveBeenCalled();
       expect(names()).toEqual(['Item 1', 'Item 2']);
     });
@@ -361,6 +361,6 @@ describe('removal', () => {
     await act(async () => fireEvent.press(screen.getByTestId('wishlist-remove-2')));
     await act(async () => fireEvent.press(screen.getByText('Remove')));
     expect(names()).toEqual(['Item 1', 'Item 2', 'Item 3']);
-    expect(snack()).toBe('Failed to remove: Exception: Failed to remove item');
+    expect(snack()).toBe('Failed to remove: Failed to remove item');
   });
 });

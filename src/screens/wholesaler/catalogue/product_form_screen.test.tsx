@@ -256,7 +256,7 @@ describe('the quick add of a category', () => {
     fireEvent.press(await screen.findByText('+ Add New Category'));
     fireEvent.changeText(await screen.findByTestId('add-category-name'), 'Snacks');
     fireEvent.press(screen.getByTestId('add-category-add'));
-    await waitFor(() => expect(snack()).toBe('Failed to add category: Exception: HTTP 409: A category with this name already exists'));
+    await waitFor(() => expect(snack()).toBe('Failed to add category: HTTP 409: A category with this name already exists'));
     expect(screen.getByTestId('product-category')).toHaveTextContent('Snacks', { exact: false });
   });
 });
@@ -303,7 +303,7 @@ describe('editing a product', () => {
   });
 
   it.each([
-    ['the categories', 'categories', 'Initialization failed: Exception: Failed to load categories'],
+    ['the categories', 'categories', 'Initialization failed: Failed to load categories'],
     ['the product', 'product', 'Failed to load product details'],
   ] as const)('closes without a form to send when %s fail to load', async (_name, failing, message) => {
     const api = mockApi();
@@ -365,7 +365,7 @@ describe('editing a product', () => {
     await screen.findByText('Edit Product');
     fireEvent.changeText(screen.getByTestId('product-name'), 'Malai Paneer');
     fireEvent.press(screen.getByTestId('product-submit'));
-    await waitFor(() => expect(snack()).toBe('Operation failed: Exception: HTTP 400: stock_qty must be a whole number of 0 or more'));
+    await waitFor(() => expect(snack()).toBe('Operation failed: HTTP 400: stock_qty must be a whole number of 0 or more'));
     expect(screen.getByTestId('product-name').props.value).toBe('Malai Paneer');
     expect(currentRoute()?.name).toBe('ProductFormScreen');
   });

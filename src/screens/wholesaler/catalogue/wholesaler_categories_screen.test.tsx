@@ -165,7 +165,7 @@ describe('adding and deleting', () => {
     await screen.findByTestId('category-form-picked');
     fireEvent.press(screen.getByTestId('category-form-status-INACTIVE'));
     fireEvent.press(screen.getByTestId('category-form-save'));
-    await waitFor(() => expect(snack()).toBe('Operation Failed: Exception: Failed to add category'));
+    await waitFor(() => expect(snack()).toBe('Operation Failed: Failed to add category'));
     expect(api.add).toHaveBeenCalledWith(1, 'Tea', 'INACTIVE', { uri: 'file:///tea.png', name: 'tea.png' });
     expect(screen.getByTestId('category-form-name').props.value).toBe(' Tea ');
     expect(screen.getByTestId('category-form-picked')).toBeTruthy();

@@ -106,7 +106,7 @@ describe('the stock sheet', () => {
     await screen.findByText('Product Overview');
     fireEvent.changeText(await openSheet(), '30');
     fireEvent.press(screen.getByTestId('stock-sheet-save'));
-    await waitFor(() => expect(snack()).toBe('Failed: Exception: HTTP 400: stock_qty must be a whole number of 0 or more'));
+    await waitFor(() => expect(snack()).toBe('Failed: HTTP 400: stock_qty must be a whole number of 0 or more'));
   });
 });
 
@@ -186,7 +186,7 @@ describe('deleting', () => {
     await screen.findByText('Product Overview');
     fireEvent.press(screen.getByTestId('detail-delete'));
     fireEvent.press(await screen.findByTestId('delete-confirm'));
-    await waitFor(() => expect(snack()).toBe('Failed to delete: Exception: HTTP 400: Cannot delete a product that has orders'));
+    await waitFor(() => expect(snack()).toBe('Failed to delete: HTTP 400: Cannot delete a product that has orders'));
     expect(currentRoute()?.name).toBe('WholesalerProductDetailScreen');
   });
 });

@@ -134,7 +134,7 @@ describe('what the list says', () => {
     ops.orders.mockRejectedValueOnce(new ApiError('HTTP 500: null'));
     renderOrders();
     await settle();
-    expect(screen.getByText('Failed to load orders: Exception: HTTP 500: null')).toBeTruthy();
+    expect(screen.getByText('Failed to load orders: HTTP 500: null')).toBeTruthy();
     expect(screen.queryByText('No orders found')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     await settle();

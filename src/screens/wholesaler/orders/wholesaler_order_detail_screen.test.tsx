@@ -118,7 +118,7 @@ describe('the status choice', () => {
     await choose('SHIPPED');
     await act(async () => fireEvent.press(button()));
     await settle();
-    expect(snack()).toBe('Update failed: Exception: HTTP 500: null');
+    expect(snack()).toBe('Update failed: HTTP 500: null');
     expect(chip()).toHaveTextContent('PENDING');
     expect(screen.getByText('Shipped')).toBeTruthy();
     expect(button()).toBeEnabled();

@@ -135,7 +135,7 @@ test('a refused status change says so and changes nothing', async () => {
   const { session } = await openLoaded();
   api.updateWholesalerStatus.mockRejectedValue(new ApiError('Failed to update status: nope'));
   await deactivate('INACTIVE');
-  await waitFor(() => expect(snack()).toBe('Failed: Exception: Failed to update status: nope'));
+  await waitFor(() => expect(snack()).toBe('Failed: Failed to update status: nope'));
   expect(chipText()).toBe('ACTIVE');
   expect(session.user?.status).toBe('ACTIVE');
 });
@@ -158,7 +158,7 @@ test('a failed shop photo upload says so in red and leaves the grid', async () =
   await openLoaded();
   api.uploadWholesalerShopImage.mockRejectedValue(new ApiError('Failed to upload shop image: too big'));
   fireEvent.press(screen.getByTestId('add-shop-image'));
-  await waitFor(() => expect(snack()).toBe('Upload failed: Exception: Failed to upload shop image: too big'));
+  await waitFor(() => expect(snack()).toBe('Upload failed: Failed to upload shop image: too big'));
   expect(screen.getByText('No shop images uploaded yet.')).toBeTruthy();
   expect(isDisabled()).toBe(false);
 });
@@ -190,7 +190,7 @@ test('a failed first load offers only a retry, never an empty form to save', asy
   const api = mockApi();
   api.getWholesalerProfile.mockRejectedValueOnce(new ApiError('Failed to load profile: down'));
   renderScreen('WholesalerEditProfileScreen', WholesalerEditProfileScreen as ComponentType<never>, { user: { ...WHOLESALER } });
-  expect(await screen.findByTestId('profile-load-failure')).toHaveTextContent('Failed to load profile: Exception: Failed to load profile: down');
+  expect(await screen.findByTestId('profile-load-failure')).toHaveTextContent('Failed to load profile: Failed to load profile: down');
   expect(screen.queryByTestId('update-profile')).toBeNull();
   fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByTestId('update-profile')).toBeTruthy();
@@ -260,7 +260,7 @@ describe('the profile photo', () => {
     fireEvent.press(screen.getByTestId('editor-photo-badge'));
     fireEvent.press(await screen.findByTestId('photo-remove'));
     fireEvent.press(await screen.findByTestId('remove-photo-dialog-confirm'));
-    await waitFor(() => expect(snack()).toBe('Failed to remove photo: Exception: Failed to delete image: busy'));
+    await waitFor(() => expect(snack()).toBe('Failed to remove photo: Failed to delete image: busy'));
     expect(avatar()).toMatch(/a\.jpg\?t=0$/);
   });
 });
