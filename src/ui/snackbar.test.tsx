@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import { appTheme } from '../theme';
 import { showSnackBar, SnackBarHost } from './snackbar';

@@ -43,7 +43,6 @@ type Props = NativeStackScreenProps<RootStackParamList, '/edit_profile'>;
 
 type LoadState = 'loading' | 'loaded' | 'failed' | 'no-user';
 
-const GREEN = '#10B981';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -165,7 +164,7 @@ export function EditProfileScreen({ navigation }: Props) {
     await run(fetchProfile);
     if (!isMounted()) return;
     setSaving(false);
-    showSnackBar({ message: 'Profile updated successfully!', color: GREEN });
+    showSnackBar({ message: 'Profile updated successfully!', kind: 'success' });
     navigation.goBack();
   };
 

@@ -33,7 +33,6 @@ export interface ProfileMediaDeps {
   updateProfile: (change: (profile: JsonRecord) => JsonRecord) => void;
 }
 
-const GREEN = '#10B981';
 
 /** Whether a picked photo may be uploaded; the message that refuses it otherwise. */
 export function photoRefusal(photo: PickedPhoto): string | null {
@@ -64,7 +63,7 @@ export function useProfileMedia(deps: ProfileMediaDeps) {
         return address;
       });
       await session.updateUserProfileImage(url);
-      if (isMounted()) showSnackBar({ message: 'Profile photo updated!', color: GREEN });
+      if (isMounted()) showSnackBar({ message: 'Profile photo updated!', kind: 'success' });
     } catch (error) {
       console.debug(`Error uploading photo: ${String(error)}`);
       if (isMounted()) showSnackBar({ message: 'Failed to upload image', kind: 'error' });
@@ -92,7 +91,7 @@ export function useProfileMedia(deps: ProfileMediaDeps) {
         if (isMounted()) updateProfile((p) => ({ ...p, profile_image_url: null }));
       });
       await session.updateUserProfileImage('');
-      if (isMounted()) showSnackBar({ message: 'Profile photo removed.', color: GREEN });
+      if (isMounted()) showSnackBar({ message: 'Profile photo removed.', kind: 'success' });
     } catch (error) {
       console.debug(`Error removing photo: ${String(error)}`);
       if (isMounted()) showSnackBar({ message: 'Failed to remove photo', kind: 'error' });
@@ -111,7 +110,7 @@ export function useProfileMedia(deps: ProfileMediaDeps) {
         const stored = await api.uploadRetailerDocument(id, type, choice.file);
         return showUploadedDocument(stored, type, { isMounted, updateProfile, loadProfile: () => api.getRetailerProfile(id) });
       });
-      if (said !== null) showSnackBar(said === DOCUMENT_UPLOADED ? { message: said, color: GREEN } : { message: said });
+      if (said !== null) showSnackBar(said === DOCUMENT_UPLOADED ? { message: said, kind: 'success' } : { message: said });
     } catch (error) {
       if (isMounted()) showSnackBar({ message: `Error: ${errorText(error)}`, kind: 'error' });
     }

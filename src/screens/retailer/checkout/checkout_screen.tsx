@@ -51,8 +51,8 @@ const SUCCESS = '#10B981';
 
 function showCheckoutMessage(message: string, isError = false, retry?: () => void): void {
   showSnackBar({
-    message: message.split('Exception:').join('').trim(),
-    color: isError ? '#F44336' : SUCCESS,
+    message,
+    kind: isError ? 'error' : 'success',
     durationMs: 3000,
     floating: true,
     action: retry ? { label: 'Retry', onPress: retry } : undefined,
@@ -219,7 +219,7 @@ export function CheckoutScreen({ navigation }: Props) {
       {loadError !== null ? (
         <View style={styles.center}>
           <MaterialCommunityIcons name="alert-circle-outline" size={56} color="#F44336" />
-          <Text style={styles.errorText} testID="checkout-load-error">{loadError.split('Exception:').join('').trim()}</Text>
+          <Text style={styles.errorText} testID="checkout-load-error">{loadError}</Text>
           <Button mode="contained" buttonColor={ACCENT} onPress={() => void fetchCheckoutData()} testID="checkout-retry">
             Retry
           </Button>

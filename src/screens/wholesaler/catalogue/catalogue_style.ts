@@ -7,5 +7,4 @@ export const PALETTE = {
   grey: '#9E9E9E',
   purple: '#9C27B0',
   pink: '#E91E63',
-  successGreen: '#10B981',
 } as const;

@@ -31,7 +31,7 @@ const MESSAGE_MS = 2000;
 const PRODUCT_LOAD_FAILED = 'Failed to load product details';
 
 function say(message: string, isError: boolean): void {
-  showSnackBar({ message, kind: isError ? 'error' : 'success', color: isError ? undefined : '#10B981', durationMs: MESSAGE_MS });
+  showSnackBar({ message, kind: isError ? 'error' : 'success', durationMs: MESSAGE_MS });
 }
 
 export interface ProductFormState {

@@ -35,7 +35,7 @@ export interface WholesalerCategoriesScreenProps {
   route?: { params?: { initialSearch?: string; initialStatus?: string } };
 }
 
-const success = (message: string) => showSnackBar({ message, kind: 'success', color: PALETTE.successGreen });
+const success = (message: string) => showSnackBar({ message, kind: 'success' });
 const failure = (message: string) => showSnackBar({ message, kind: 'error' });
 const notice = (message: string) => showSnackBar({ message });
 

@@ -21,12 +21,10 @@ export interface EditorSection {
   isMounted: () => boolean;
 }
 
-export const SUCCESS_GREEN = '#10B981';
-
 export function showError(message: string): void {
   showSnackBar({ message, kind: 'error' });
 }
 
-export function showSuccess(message: string, color?: string): void {
-  showSnackBar({ message, kind: 'success', color });
+export function showSuccess(message: string): void {
+  showSnackBar({ message, kind: 'success' });
 }

@@ -14,7 +14,7 @@ import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
 import { AccountStatusCard } from './account_status_card';
 import { DocumentsSection } from './documents_section';
-import { showError, showSuccess, SUCCESS_GREEN, type EditorSection } from './editor_context';
+import { showError, showSuccess, type EditorSection } from './editor_context';
 import { FadeScaleEntrance } from '../../../ui/fade_scale_entrance';
 import { BRAND_BLUE, ProfileCard, ProfileDropdown, ProfileTextField, SectionHeading } from './profile_fields';
 import {
@@ -124,7 +124,7 @@ export function WholesalerEditProfileScreen() {
       if (!isMounted()) return;
       await load('form');
       if (!isMounted()) return;
-      showSuccess('Updated successfully!', SUCCESS_GREEN);
+      showSuccess('Updated successfully!');
       navigation.goBack();
     });
   };
