@@ -151,6 +151,12 @@ export class UserProvider {
 
   async logout(): Promise<void> {
     await removeSessionKeys();
+    this.forgetUser();
+  }
+
+  /** Drops the user held in memory: the stored keys are already gone (a forced sign-out). */
+  forgetUser(): void {
+    if (this._user === null) return;
     this._user = null;
     this.notify();
   }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../jest/deferred';
+import { performAutoLogout } from '../services/http';
 import { createLazySession, UserScope, useSessionRestored, useUserProvider } from './user_scope';
 import { UserProvider } from './user_provider';
 
@@ -24,6 +25,19 @@ test('the session is made at the first lookup and starts exactly one restore', (
   );
   expect(make).toHaveBeenCalledTimes(1);
   expect(restore).toHaveBeenCalledTimes(1);
+  restore.mockRestore();
+});
+
+test('a session the server ended is dropped from memory too', async () => {
+  const restore = jest.spyOn(UserProvider.prototype, 'loadUserFromPrefs').mockResolvedValue();
+  const session = createLazySession();
+  const provider = session.get();
+  (provider as unknown as { _user: unknown })._user = { id: 7, role: 'retailer' };
+  const heard = jest.fn();
+  provider.addListener(heard);
+  await act(async () => performAutoLogout());
+  expect(provider.user).toBeNull();
+  expect(heard).toHaveBeenCalled();
   restore.mockRestore();
 });
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { onForcedSignOut } from '../services/http';
 import { UserProvider } from './user_provider';
 
 // The session scope: holds exactly one UserProvider, made at the first lookup, which
@@ -16,8 +17,11 @@ export function createLazySession(make: () => UserProvider = () => new UserProvi
   return {
     get() {
       if (!instance) {
-        instance = make();
-        instance.loadUserFromPrefs().catch((error) => console.debug(`Error loading user: ${String(error)}`));
+        const made = make();
+        instance = made;
+        // A session the server has ended is over in memory too, so no page still shows its user.
+        onForcedSignOut(() => made.forgetUser());
+        made.loadUserFromPrefs().catch((error) => console.debug(`Error loading user: ${String(error)}`));
       }
       return instance;
     },
