@@ -33,6 +33,12 @@ export function apiBaseUrlSetting(): string {
   return overrides.apiBaseUrl ?? process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
 }
 
+/** The address every API path is appended to: the setting, else the default. */
+export function apiBaseUrl(): string {
+  const configured = apiBaseUrlSetting().trim();
+  return configured === '' ? DEFAULT_API_BASE_URL : configured;
+}
+
 export function pincodeBaseUrl(): string {
   const configured = (overrides.pincodeBaseUrl ?? process.env.EXPO_PUBLIC_PINCODE_BASE_URL ?? '').trim();
   return configured === '' ? DEFAULT_PINCODE_BASE_URL : configured;

@@ -24,10 +24,11 @@ import { initialSafeAreaMetrics } from './platform/safe_area';
 import { navigatorKey } from './navigation/navigator_key';
 import type { RootStackParamList } from './navigation/routes';
 import { SessionGate } from './navigation/session_gate';
+import { listenForSessionEnd, onForcedSignOut } from './providers/session_end';
 import { UserScope, useSessionRestored } from './providers/user_scope';
 import { WelcomeScreen } from './screens/entry/welcome_screen';
 import { appTheme } from './theme';
-import { onForcedSignOut, SESSION_EXPIRED } from './services/http';
+import { SESSION_EXPIRED } from './services/http';
 import { ResponsiveAppShell } from './ui/responsive_app_shell';
 import { showSnackBar, SnackBarHost } from './ui/snackbar';
 
@@ -204,8 +205,12 @@ export function App() {
   );
 }
 
-/** The entry point: starts the application with the session scope at its root. */
+/**
+ * The entry point: a session the server ends signs the user out from now on, and the
+ * application starts with the session scope at its root.
+ */
 export function main(): void {
+  listenForSessionEnd();
   registerRootComponent(App);
 }
 

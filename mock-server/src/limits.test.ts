@@ -245,14 +245,20 @@ describe('tokens', () => {
   });
 
   test('a token ends after the set lifetime', async () => {
+    // Only the clock is faked, so that a slow sign-in cannot use up the lifetime; timers and the
+    // network run as usual.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
+    });
     const server = await startServer(0, { tokenLifetimeMs: 300 });
     try {
       const token = await tokenOf(server);
       expect((await profile(server, token)).status).toBe(200);
-      await new Promise((r) => setTimeout(r, 350));
+      jest.advanceTimersByTime(350);
       expect((await profile(server, token)).status).toBe(401);
     } finally {
       await server.close();
+      jest.useRealTimers();
     }
   });
 });

@@ -1,5 +1,5 @@
+import { apiBaseUrl } from '../config';
 import { isRecord } from './json';
-import { baseUrl } from '../services/http';
 
 // Server file addresses. A reference is an absolute address beginning with "http", used
 // unchanged, or a path or file name resolved against the API base URL by its kind.
@@ -14,8 +14,8 @@ export function productImageUrl(ref: unknown): string {
   const value = textRef(ref);
   if (value === '') return '';
   if (value.startsWith('http')) return value;
-  if (value.startsWith('/')) return baseUrl() + value;
-  return `${baseUrl()}/uploads/product_images/${value}`;
+  if (value.startsWith('/')) return apiBaseUrl() + value;
+  return `${apiBaseUrl()}/uploads/product_images/${value}`;
 }
 
 /** A path on the server appended to the base URL as it is: documents, review photos, order lines, the editors' photos. */
@@ -23,7 +23,7 @@ export function serverFileUrl(ref: unknown): string {
   const value = textRef(ref);
   if (value === '') return '';
   if (value.startsWith('http')) return value;
-  return baseUrl() + value;
+  return apiBaseUrl() + value;
 }
 
 /** A wholesaler's shop photo as retailers see it: a file name under "/wholesaler_docs/". */
@@ -31,8 +31,8 @@ export function shopPhotoUrl(ref: unknown): string {
   const value = textRef(ref);
   if (value === '') return '';
   if (value.startsWith('http')) return value;
-  if (value.startsWith('/')) return baseUrl() + value;
-  return `${baseUrl()}/wholesaler_docs/${value}`;
+  if (value.startsWith('/')) return apiBaseUrl() + value;
+  return `${apiBaseUrl()}/wholesaler_docs/${value}`;
 }
 
 /** The reference of a "shop_images" entry: the entry itself when it is text, else its "url". */
@@ -64,7 +64,7 @@ export function categoryImageUrl(ref: unknown): string {
   if (value.startsWith('http')) return value;
   const path = value.replace(/\\/g, '/');
   const name = path.substring(path.lastIndexOf('/') + 1);
-  return `${baseUrl().replace(/\/$/, '')}/category_docs/${name}`;
+  return `${apiBaseUrl().replace(/\/$/, '')}/category_docs/${name}`;
 }
 
 export type UserPhotoFolder = 'retailer_docs' | 'wholesaler_docs';
@@ -91,7 +91,7 @@ export function userPhotoUrl(ref: unknown, folder: UserPhotoFolder): string {
     address = value;
   } else {
     const path = value.startsWith('/') ? value.slice(1) : value;
-    address = path.includes(`${folder}/`) ? `${baseUrl()}/${path}` : `${baseUrl()}/${folder}/${path}`;
+    address = path.includes(`${folder}/`) ? `${apiBaseUrl()}/${path}` : `${apiBaseUrl()}/${folder}/${path}`;
   }
   return `${address}${address.includes('?') ? '&' : '?'}t=${photoStamp(value)}`;
 }
@@ -104,5 +104,5 @@ export function accountFileUrl(ref: unknown): string {
   const value = textRef(ref);
   if (value === '') return '';
   if (value.startsWith('http')) return value;
-  return `${baseUrl().replace(/\/+$/, '')}/${value.replace(/^\/+/, '')}`;
+  return `${apiBaseUrl().replace(/\/+$/, '')}/${value.replace(/^\/+/, '')}`;
 }

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../helpers/json';
-import type { UserRole } from '../providers/user_provider';
+import type { UserRole } from '../helpers/user_role';
 
 // Every page of the app's one stack. Named routes carry the names the app opens them by;
 // pages that are pushed with arguments carry their component's name and typed params.

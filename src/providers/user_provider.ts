@@ -1,10 +1,11 @@
 import { isRecord, parseIntOrNull, textOf, type JsonRecord } from '../helpers/json';
+import type { UserRole } from '../helpers/user_role';
 import { preferences } from '../platform/preferences';
 import { tokenStore } from '../platform/token_store';
 import { ApiService } from '../services/api_service';
 import { removeSessionKeys } from '../services/http';
 
-export type UserRole = 'retailer' | 'wholesaler';
+export type { UserRole } from '../helpers/user_role';
 
 /** The signed-in user as the session holds it and stores it under "user_data". */
 export type SessionUserRecord = JsonRecord;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../jest/deferred';
-import { performAutoLogout } from '../services/http';
+import { performAutoLogout } from './session_end';
 import { createLazySession, UserScope, useSessionRestored, useUserProvider } from './user_scope';
 import { UserProvider } from './user_provider';
 

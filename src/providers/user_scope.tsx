@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { onForcedSignOut } from '../services/http';
+import { onForcedSignOut } from './session_end';
 import { UserProvider } from './user_provider';
 
 // The session scope: holds exactly one UserProvider, made at the first lookup, which

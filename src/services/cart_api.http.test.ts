@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { withSessionLayer } from '../../jest/session_layer';
 import { injectFault, lastRequest, receivedRequests, refuseTokens, withStandIn } from '../../jest/stand_in';
 import { storedPreferences, storedToken } from '../../jest/stores';
 import type { Fault } from '../../mock-server/src/context';
@@ -12,6 +13,7 @@ import { ApiService } from './api_service';
 import { ApiError } from './http';
 
 const standIn = withStandIn();
+withSessionLayer();
 const api = new ApiService();
 let token = '';
 

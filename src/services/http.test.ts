@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { withSessionLayer } from '../../jest/session_layer';
 import { clearStores, storedPreferences, storedToken } from '../../jest/stores';
 import { overrideSettings } from '../config';
 import * as navigator from '../navigation/navigator_key';
+import { onForcedSignOut } from '../providers/session_end';
 import { ApiService } from './api_service';
 import {
   ApiError,
@@ -12,7 +14,6 @@ import {
   ConnectionError,
   errorText,
   handleError,
-  onForcedSignOut,
   refusalText,
   scaleTimeoutsForTests,
   send,
@@ -28,6 +29,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => overrideSettings({}));
+
+withSessionLayer();
 
 describe('handleError', () => {
   test.each([

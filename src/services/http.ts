@@ -1,5 +1,4 @@
-import { apiBaseUrlSetting, DEFAULT_API_BASE_URL } from '../config';
-import { resetTo } from '../navigation/navigator_key';
+import { apiBaseUrl } from '../config';
 import { appendFilePart, type PickedFile } from '../platform/form_data_file';
 import { preferences } from '../platform/preferences';
 import { tokenStore } from '../platform/token_store';
@@ -7,7 +6,8 @@ import { isRecord, textOf, type JsonRecord } from '../helpers/json';
 import { decodeBody } from './charset';
 
 // The frame shared by every server operation: base URL, header sets, the token, the error
-// type, the common error mapper with the forced sign-out, time-outs and the body conventions.
+// type, the common error mapper, the report of a session the server ended, time-outs and the
+// body conventions.
 
 export type Headers = Record<string, string>;
 
@@ -92,8 +92,7 @@ export function cleanErrorText(error: unknown): string {
 export const SECONDS_30 = 30_000;
 
 export function baseUrl(): string {
-  const configured = apiBaseUrlSetting().trim();
-  return configured === '' ? DEFAULT_API_BASE_URL : configured;
+  return apiBaseUrl();
 }
 
 export function jsonHeaders(): Headers {
@@ -206,7 +205,7 @@ export async function send(method: string, url: string, options: RequestOptions 
   try {
     const response = await Promise.race([exchange, timeout]);
     // The server no longer knows the token: the session is over, whatever the operation.
-    if (response.status === 401 && carriesToken(headers)) void performAutoLogout();
+    if (response.status === 401 && carriesToken(headers)) reportSessionEnded();
     return response;
   } finally {
     clearTimeout(timer);
@@ -327,7 +326,7 @@ export function multipartBody(fields: [string, string][], files: [string, Picked
 /** The common error mapper for refused answers. */
 export function handleError(response: HttpResponse): ApiError {
   if (response.status === 401 || response.status === 422) {
-    void performAutoLogout();
+    reportSessionEnded();
     return new ApiError(SESSION_EXPIRED);
   }
   const decoded = tryDecodeJson(response);
@@ -347,33 +346,22 @@ export async function removeSessionKeys(): Promise<void> {
 
 export const SESSION_EXPIRED = 'Session expired. Please login again.';
 
-type SignOutListener = () => void;
-const signOutListeners = new Set<SignOutListener>();
+type SessionEndedListener = () => void;
+let sessionEnded: SessionEndedListener | null = null;
 
-/** Tells `listener` of every forced sign-out, when navigation has gone back to the splash. */
-export function onForcedSignOut(listener: SignOutListener): () => void {
-  signOutListeners.add(listener);
+/**
+ * Registers the one listener told each time an answer shows that the server has ended the
+ * session (a 401 to a request that carried the token; a 401 or 422 the common mapper reads).
+ * The session layer registers it at start and does the sign-out; the transport itself neither
+ * clears the session nor navigates. A later registration takes the place of the earlier one.
+ */
+export function onSessionEnded(listener: SessionEndedListener): () => void {
+  sessionEnded = listener;
   return () => {
-    signOutListeners.delete(listener);
+    if (sessionEnded === listener) sessionEnded = null;
   };
 }
 
-let signingOut: Promise<void> | null = null;
-
-/**
- * The forced sign-out: clears the stored session and returns to the splash. Refusals that
- * arrive while one runs join it, so a screen's burst of refused requests signs out once.
- */
-export function performAutoLogout(): Promise<void> {
-  signingOut ??= (async () => {
-    console.debug('⚠️ Token Expired: Performing Auto-Logout...');
-    try {
-      await removeSessionKeys();
-    } finally {
-      signingOut = null;
-      resetTo('/');
-      for (const listener of [...signOutListeners]) listener();
-    }
-  })();
-  return signingOut;
+function reportSessionEnded(): void {
+  sessionEnded?.();
 }

@@ -1,3 +1,4 @@
+import { withSessionLayer } from '../../jest/session_layer';
 import { failureOf, injectFault, lastRequest as newestRequest, refuseTokens, withStandIn } from '../../jest/stand_in';
 import type { Fault } from '../../mock-server/src/context';
 import { clearStores, storedToken } from '../../jest/stores';
@@ -8,6 +9,7 @@ import { ApiService } from './api_service';
 import { ApiError, scaleTimeoutsForTests, TimeoutError } from './http';
 
 const standIn = withStandIn();
+withSessionLayer();
 const api = new ApiService();
 const SORT = { key: 'created_at', direction: 'desc' };
 const PAGE_PATH = '/api/products/wholesaler/1/paged';

@@ -225,8 +225,11 @@ describe('the address form sheet', () => {
     const api = mockApi();
     open();
     await openAddSheet();
+    jest.useFakeTimers();
     type('pincode', '411001');
-    await waitFor(() => expect(api.pincode).toHaveBeenCalledWith('411001'));
+    // The lookup runs after its pause.
+    await act(async () => jest.advanceTimersByTime(450));
+    expect(api.pincode).toHaveBeenCalledWith('411001');
     await waitFor(() => expect(screen.getByTestId('address-city').props.value).toBe('Pune'));
     expect(screen.getByTestId('address-address_line2').props.value).toBe('Shivaji Nagar');
     expect(screen.getByTestId('address-state')).toHaveTextContent(/^Maharashtra/);

@@ -107,7 +107,8 @@ async function scrollToEnd() {
       layoutMeasurement: { width: 390, height: 844 },
     },
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  if (fakeTimers) act(() => jest.advanceTimersByTime(80));
+  else await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 }
 
 describe('start', () => {
@@ -201,6 +202,8 @@ describe('paging', () => {
   });
 
   test('the next page while a search text waits for its pause is the next page of the list on screen', async () => {
+    // The pause must outlast the scroll on any machine: the clock only moves when the test moves it.
+    useFakeTimers();
     spies.wholesalers.mockImplementation(async (category, location, pageNo, search) => {
       calls.push(`wholesalers ${category}|${location}|${pageNo}|${search}`);
       return listPage(page(pageNo * 10 - 9, 10));

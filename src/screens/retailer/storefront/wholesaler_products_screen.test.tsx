@@ -299,8 +299,15 @@ describe('the storefront', () => {
       // While the question is open the list is reloaded by a search and the product is gone.
       catalogue = [product(20)];
       await act(async () => fireEvent.press(screen.getByTestId('storefront-search-icon')));
-      await act(async () => fireEvent.changeText(screen.getByTestId('storefront-search-input'), 'x'));
-      await screen.findByText('Product 20', {}, { timeout: 3000 });
+      jest.useFakeTimers();
+      try {
+        await act(async () => fireEvent.changeText(screen.getByTestId('storefront-search-input'), 'x'));
+        // The search runs after its pause.
+        await act(async () => jest.advanceTimersByTime(500));
+      } finally {
+        jest.useRealTimers();
+      }
+      await screen.findByText('Product 20');
       await act(async () => fireEvent.press(screen.getByText('Clear & Add')));
       expect(snack()).toBe('Maximum stock available is 0');
       expect(server.calls).toEqual([]);

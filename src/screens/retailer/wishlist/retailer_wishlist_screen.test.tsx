@@ -139,8 +139,11 @@ describe('the list', () => {
     const fast = deferred<JsonRecord>();
     api.getRetailerWishlistPaged.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
 
+    jest.useFakeTimers();
     fireEvent.changeText(screen.getByTestId('wishlist-search'), 'x');
-    await waitFor(() => expect(api.getRetailerWishlistPaged).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    // The search runs after its pause.
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(api.getRetailerWishlistPaged).toHaveBeenCalledTimes(2);
     expect(names()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('wishlist-chip-Grocery')));
     expect(api.getRetailerWishlistPaged).toHaveBeenLastCalledWith(12, 1, 1, 'x', 'Grocery');

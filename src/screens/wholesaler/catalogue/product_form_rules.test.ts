@@ -1,3 +1,4 @@
+import { overrideSettings } from '../../../config';
 import {
   EMPTY_FORM,
   imageTooLarge,
@@ -9,7 +10,8 @@ import {
   type ProductFormValues,
 } from './product_form_rules';
 
-jest.mock('../../../services/http', () => ({ ...jest.requireActual('../../../services/http'), baseUrl: () => 'http://api.test' }));
+beforeAll(() => overrideSettings({ apiBaseUrl: 'http://api.test' }));
+afterAll(() => overrideSettings({}));
 
 const filled: ProductFormValues = {
   ...EMPTY_FORM,
