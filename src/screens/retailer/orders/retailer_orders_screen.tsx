@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -20,6 +18,9 @@ import { moneyText } from '../../../helpers/money';
 import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { inter, noFocusRing } from '../../../theme';
+import { choiceA11y, fieldA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useSignal } from '../../../ui/signal';
 import { useApiService } from '../../../ui/use_api_service';
 import { isNearEnd } from '../home/home_scroll';
@@ -69,11 +70,12 @@ export function RetailerOrdersScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <PageAppBar title="Your Orders" onBack={() => navigation.goBack()} />
       <View style={styles.searchBox}>
-        <MaterialCommunityIcons name="magnify" size={20} color="#6B7280" />
+        <DecorativeIcon name="magnify" size={20} color="#6B7280" />
         <TextInput
           value={history.search}
           onChangeText={history.onSearchChanged}
           placeholder="Search Order ID or Wholesaler..."
+          {...fieldA11y('Search Order ID or Wholesaler')}
           placeholderTextColor="#9CA3AF"
           style={[styles.searchInput, noFocusRing]}
           testID="orders-search"
@@ -88,8 +90,7 @@ export function RetailerOrdersScreen({ navigation }: Props) {
                 key={chip}
                 onPress={() => history.onChip(chip)}
                 style={[styles.chip, selected ? styles.chipOn : null]}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...choiceA11y('radio', selected)}
                 testID={`orders-chip-${chip}`}
               >
                 <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{chip}</Text>
@@ -121,7 +122,7 @@ export function RetailerOrdersScreen({ navigation }: Props) {
           renderItem={({ item }) =>
             item === SPINNER_ROW ? (
               <View style={styles.spinnerRow} testID="orders-more">
-                <ActivityIndicator color={ORDER_ACCENT} />
+                <LoadingIndicator label="Loading more orders" color={ORDER_ACCENT} />
               </View>
             ) : (
               <OrderCard order={item} onPress={() => void openOrder(item)} />
@@ -146,7 +147,7 @@ function OrderCard({ order, onPress }: { order: JsonRecord; onPress: () => void 
       <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.storeIcon}>
-          <MaterialCommunityIcons name="storefront-outline" size={18} color={ORDER_ACCENT} />
+          <DecorativeIcon name="storefront-outline" size={18} color={ORDER_ACCENT} />
         </View>
         <View>
           <Text style={styles.name}>{textOr(order, 'wholesaler_name', 'Unknown')}</Text>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { inter } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
 
 // The product form's two dialogs: the quick add of a category and the refusal to make a
@@ -52,7 +52,7 @@ export function InactiveCategoryDialog({ name, onGoToCategory, onClose }: { name
     <Portal>
       <Dialog visible={name !== null} onDismiss={onClose} style={styles.dialog} testID="inactive-category-dialog">
         <View style={styles.icon}>
-          <MaterialCommunityIcons name="alert" size={48} color={PALETTE.orange} />
+          <DecorativeIcon name="alert" size={48} color={PALETTE.orange} />
         </View>
         <Dialog.Title style={[styles.title, styles.centred]}>Category Inactive</Dialog.Title>
         <Dialog.Content>
