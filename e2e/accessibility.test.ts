@@ -39,6 +39,11 @@ const KEPT_CONTRAST: readonly KeptContrast[] = [
     reason: 'white labels on buttons filled with the brand blue #367FE1',
   },
   {
+    foreground: '#ffffff',
+    backgrounds: ['#ff5252'],
+    reason: "the multi-step forms' error messages, white on the red accent #FF5252",
+  },
+  {
     foreground: '#ff9800',
     backgrounds: ['#ffffff', '#fff5e6'],
     reason: 'the status orange #FF9800 ("PENDING") of the status palette',
@@ -201,6 +206,30 @@ const SIGNED_OUT: readonly PageCheck[] = [
     },
   },
   { name: 'logistics partner form', path: '/logistic_interest_form', ready: byText('Driver Details') },
+  {
+    name: 'its documents step with its errors, the terms ticked',
+    ready: async (page) => {
+      await page.waitForTimeout(1200); // the form's entrance
+      for (const [id, text] of [
+        ['field-full_name', 'Ramesh Yadav'],
+        ['field-email', 'ramesh.yadav@gmail.com'],
+        ['field-phone', '9000012345'],
+        ['field-license_number', 'MP0920110012345'],
+        ['field-vehicle_number', 'MP09 AB 1234'],
+        ['field-area', 'Vijay Nagar, Indore'],
+      ]) {
+        await page.getByTestId(id).fill(text);
+      }
+      await page.getByTestId('field-vehicle_name').click();
+      await page.getByTestId('field-vehicle_name-option-Pickup').click();
+      await page.getByTestId('form-main-button').click();
+      await waitForText(page, 'Upload Documents');
+      await page.waitForTimeout(700); // the page slide
+      await page.getByTestId('form-main-button').click();
+      await page.getByTestId('field-agreedToTerms').click();
+      await page.getByRole('checkbox', { checked: true }).waitFor();
+    },
+  },
 ];
 
 const RETAILER: readonly PageCheck[] = [

@@ -176,6 +176,12 @@ describe('name, role and state reach the rendered element', () => {
     expect(screen.getByRole('radio', { name: 'Asha Verma' })).toBeTruthy();
   });
 
+  test('a check box row is one check box: the box drawn in it is only a picture', () => {
+    show(<CheckboxRow label="I agree to the Terms" checked={false} onPress={noop} color="#2563EB" testID="c" />);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.queryAllByRole('checkbox', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   test('decorations are hidden from screen readers; a picture without a name is one', () => {
     show(
       <>

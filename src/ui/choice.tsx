@@ -1,32 +1,12 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { BottomNavigation, Checkbox, Text, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { BottomNavigation, Text, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { choiceA11y, choiceGroupA11y, DECORATIVE_CONTROL, type ChoiceKind } from './accessibility';
+import { choiceA11y, type ChoiceKind } from './accessibility';
+import { DecorativeIcon } from './decorative_icon';
 
 // The choices of the app as screen readers meet them: each says its role and whether it is
 // the one chosen, and a card that is a choice holds no other button inside its tap area.
-
-/** A row or wrap of choices: a radio group (or a tab bar), named by its title if it has one. */
-export function ChoiceGroup({
-  kind = 'radiogroup',
-  label,
-  style,
-  children,
-  testID,
-}: {
-  kind?: 'radiogroup' | 'tablist';
-  label?: string;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View style={style} testID={testID} {...choiceGroupA11y(kind, label)}>
-      {children}
-    </View>
-  );
-}
 
 export interface ChoiceCardProps {
   kind?: ChoiceKind;
@@ -141,7 +121,7 @@ export function CheckboxRow({ label, checked, onPress, color, style, labelStyle,
   return (
     <TouchableRipple onPress={onPress} testID={testID} {...choiceA11y('checkbox', checked, { label })}>
       <View style={[styles.checkRow, style]} pointerEvents="none">
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={color} {...DECORATIVE_CONTROL} />
+        <CheckboxPicture checked={checked} color={checked ? color : theme.colors.onSurfaceVariant} />
         <Text
           variant="bodyLarge"
           testID={testID ? `${testID}-text` : undefined}
@@ -155,6 +135,31 @@ export function CheckboxRow({ label, checked, onPress, color, style, labelStyle,
   );
 }
 
+/** Paper's Android check box as a picture, with its short shrink when it is ticked. */
+function CheckboxPicture({ checked, color }: { checked: boolean; color: string }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    const run = Animated.sequence([
+      Animated.timing(scale, { toValue: 0.85, duration: checked ? TICK_MS : 0, useNativeDriver: false }),
+      Animated.timing(scale, { toValue: 1, duration: checked ? TICK_MS : TICK_MS * 1.75, useNativeDriver: false }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [checked, scale]);
+  return (
+    <View style={styles.checkBox}>
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <DecorativeIcon name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={color} allowFontScaling={false} style={styles.checkIcon} />
+      </Animated.View>
+    </View>
+  );
+}
+
 type BottomTabTouchable = NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>;
 
 /** A tab of Paper's bottom bar: the touchable Paper draws, with the tab's selected state for the web. */
@@ -162,11 +167,16 @@ export const renderBottomTab: BottomTabTouchable = ({ key, ...props }) => (
   <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected === true} />
 );
 
+/** The tick's shrink, as Paper times it. */
+const TICK_MS = 100;
+
 const styles = StyleSheet.create({
   actions: { position: 'absolute' },
   chip: { borderWidth: 1, borderStyle: 'solid', flexDirection: Platform.select({ default: 'column', web: 'row' }) },
   chipTouchable: { width: '100%' },
   chipContent: { flexDirection: 'row', alignItems: 'center', position: 'relative', paddingLeft: 0, paddingRight: 0 },
+  checkBox: { borderRadius: 18, width: 36, height: 36, padding: 6 },
+  checkIcon: { lineHeight: 24 },
   checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, paddingHorizontal: 16 },
   checkLabel: { flexShrink: 1, flexGrow: 1, textAlign: 'right' },
   chipLabel: { textAlignVertical: 'center', marginVertical: 6, marginLeft: 16, marginRight: 16 },

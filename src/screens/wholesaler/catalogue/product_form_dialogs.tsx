@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { inter } from '../../../theme';
+import { fieldA11y } from '../../../ui/accessibility';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
 
@@ -16,7 +17,15 @@ export function AddCategoryDialog({ visible, onCancel, onAdd }: { visible: boole
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="add-category-dialog">
         <Dialog.Title style={styles.title}>Add New Category</Dialog.Title>
         <Dialog.Content>
-          <TextInput mode="outlined" label="Category Name" value={name} onChangeText={setName} activeOutlineColor={CATALOGUE_BLUE} testID="add-category-name" />
+          <TextInput
+            mode="outlined"
+            label="Category Name"
+            {...fieldA11y('Category Name')}
+            value={name}
+            onChangeText={setName}
+            activeOutlineColor={CATALOGUE_BLUE}
+            testID="add-category-name"
+          />
         </Dialog.Content>
         <Dialog.Actions>
           <Button
