@@ -29,6 +29,7 @@ import { UserScope, useSessionRestored } from './providers/user_scope';
 import { WelcomeScreen } from './screens/entry/welcome_screen';
 import { appTheme } from './theme';
 import { SESSION_EXPIRED } from './services/http';
+import { PAPER_ICON_SETTINGS } from './ui/decorative_icon';
 import { ResponsiveAppShell } from './ui/responsive_app_shell';
 import { showSnackBar, SnackBarHost } from './ui/snackbar';
 
@@ -177,7 +178,7 @@ export function MyApp() {
   if (!ready || !sessionRestored) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={PAPER_ICON_SETTINGS}>
         <ResponsiveAppShell>
           <Portal.Host>
             <NavigationContainer

@@ -52,6 +52,8 @@ export const colors = {
   appBarForeground: '#163B6A',
   fieldBorder: '#E1E5EA',
   error: '#F44336',
+  /** Red text (field errors, an error label): the seed scheme's error red, readable on white. */
+  errorText: SEED_SCHEME.error,
   success: '#4CAF50',
   label: 'rgba(0,0,0,0.54)',
   body: 'rgba(0,0,0,0.87)',
@@ -125,7 +127,7 @@ export const appTheme: MD3Theme = {
     surface: colors.surface,
     background: colors.background,
     outline: colors.fieldBorder,
-    error: colors.error,
+    error: colors.errorText,
   },
 };
 

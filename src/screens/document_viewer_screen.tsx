@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { LoadingIndicator } from '../ui/loading_indicator';
 import { loadImage } from '../ui/network_image';
 import { TitledPage } from '../ui/titled_page';
 import { useIsMounted } from '../ui/use_is_mounted';
@@ -25,9 +26,9 @@ export function FullScreenDocumentViewer({ route }: Props) {
   return (
     <TitledPage title={name} dark testID="document-viewer">
       <View style={styles.body}>
-        {state === 'loading' ? <ActivityIndicator color="#FFFFFF" testID="document-viewer-loading" /> : null}
+        {state === 'loading' ? <LoadingIndicator label="Loading document" color="#FFFFFF" testID="document-viewer-loading" /> : null}
         {state === 'failed' ? <Text style={styles.failed}>Failed to load image</Text> : null}
-        {state === 'loaded' ? <ZoomablePhoto uri={url} minZoom={0.5} pan style={StyleSheet.absoluteFill} testID="document-viewer-photo" /> : null}
+        {state === 'loaded' ? <ZoomablePhoto uri={url} minZoom={0.5} pan style={StyleSheet.absoluteFill} alt={name} testID="document-viewer-photo" /> : null}
       </View>
     </TitledPage>
   );

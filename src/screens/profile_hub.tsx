@@ -1,14 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../helpers/json';
 import type { UserProvider } from '../providers/user_provider';
 import { colors, poppins } from '../theme';
 import { ConfirmDialog } from '../ui/confirm_dialog';
+import { DecorativeIcon } from '../ui/decorative_icon';
 import { FadeScaleEntrance } from '../ui/fade_scale_entrance';
 import { elevation } from '../ui/form_components';
+import { LoadingIndicator } from '../ui/loading_indicator';
 import { TitledPage } from '../ui/titled_page';
 import { useIsMounted } from '../ui/use_is_mounted';
 
@@ -94,7 +96,7 @@ export function HubFrame({
   return (
     <TitledPage title="My Profile" onBack={onBack} testID={testID}>
       {loading ? (
-        <ActivityIndicator style={styles.spinner} color={colors.primary} testID="profile-loading" />
+        <LoadingIndicator label="Loading profile" style={styles.spinner} color={colors.primary} testID="profile-loading" />
       ) : (
         <ScrollView
           testID="profile-scroll"
@@ -134,13 +136,13 @@ export function MenuSection({ title, entries, onOpen }: { title: string; entries
             {i > 0 ? <View style={styles.divider} /> : null}
             <Pressable testID={entry.testID} accessibilityRole="button" onPress={() => onOpen(entry)} style={styles.menuItem}>
               <View style={styles.menuIcon}>
-                <MaterialCommunityIcons name={entry.icon} size={22} color={colors.primary} />
+                <DecorativeIcon name={entry.icon} size={22} color={colors.primary} />
               </View>
               <View style={styles.menuTexts}>
                 <Text style={styles.menuTitle}>{entry.title}</Text>
                 {entry.subtitle ? <Text style={styles.menuSubtitle}>{entry.subtitle}</Text> : null}
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={22} color="#94A3B8" />
+              <DecorativeIcon name="chevron-right" size={22} color="#94A3B8" />
             </Pressable>
           </View>
         ))}
@@ -171,7 +173,7 @@ export function LogOutButton({
   return (
     <>
       <Pressable testID="profile-logout" accessibilityRole="button" onPress={() => setAsking(true)} style={styles.logout}>
-        <MaterialCommunityIcons name="logout" size={20} color={RED} />
+        <DecorativeIcon name="logout" size={20} color={RED} />
         <Text style={styles.logoutText}>Log Out</Text>
       </Pressable>
       <ConfirmDialog

@@ -24,7 +24,7 @@ export function BottomSheet({ onDismiss, children, testID }: { onDismiss: () => 
   return (
     <Portal>
       <KeyboardAvoidingView style={[styles.fill, wide ? styles.centred : styles.bottom]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.shade} onPress={onDismiss} accessibilityLabel="Close" testID={testID ? `${testID}-shade` : undefined} />
+        <Pressable style={styles.shade} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close" testID={testID ? `${testID}-shade` : undefined} />
         <View style={wide ? styles.dialog : styles.sheet} testID={testID}>
           {/* Pickers and questions opened from the panel show above it, within it. */}
           <Portal.Host>{children}</Portal.Host>

@@ -3,6 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
 import { appBarProps, appBarTitleStyle } from '../theme';
+import { BackAction } from './back_action';
 
 /** A plain page for screens that are not built yet. */
 export function ComingSoonScreen({ title }: { title: string }) {
@@ -10,7 +11,7 @@ export function ComingSoonScreen({ title }: { title: string }) {
   return (
     <View style={styles.screen}>
       <Appbar.Header {...appBarProps}>
-        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
+        {navigation.canGoBack() ? <BackAction onPress={() => navigation.goBack()} /> : null}
         <Appbar.Content title={title} titleStyle={appBarTitleStyle} />
       </Appbar.Header>
       <View style={styles.body}>

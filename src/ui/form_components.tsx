@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Platform,
@@ -12,9 +11,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { inter } from '../theme';
+import { DecorativeIcon } from './decorative_icon';
+import { LoadingIndicator } from './loading_indicator';
 
 // Small pieces shared by the entry pages and the multi-step forms: the entrance blocks,
 // the input formatters, the corner radii and the main button.
@@ -297,11 +298,11 @@ export function LoadingButton({
         style={[styles.buttonInner, { borderRadius: radius }]}
       >
         {loading ? (
-          <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color="#FFFFFF" size={24} />
+          <LoadingIndicator label={label} testID={testID ? `${testID}-spinner` : undefined} color="#FFFFFF" size={24} />
         ) : (
           <View style={styles.buttonRow}>
             <Text style={[styles.buttonLabel, labelStyle]}>{label}</Text>
-            {icon ? <MaterialCommunityIcons name={icon} size={20} color="#FFFFFF" style={styles.buttonIcon} /> : null}
+            {icon ? <DecorativeIcon name={icon} size={20} color="#FFFFFF" style={styles.buttonIcon} /> : null}
           </View>
         )}
       </Pressable>

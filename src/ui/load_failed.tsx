@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, inter } from '../theme';
+import { DecorativeIcon } from './decorative_icon';
 
 // What a list shows when its load failed: never the empty list's words, always a way to try
 // again.
@@ -10,7 +10,7 @@ import { colors, inter } from '../theme';
 export function LoadFailed({ message, onRetry, testID }: { message: string; onRetry: () => void; testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <MaterialCommunityIcons name="cloud-alert-outline" size={40} color="#9E9E9E" />
+      <DecorativeIcon name="cloud-alert-outline" size={40} color="#9E9E9E" />
       <Text style={styles.text}>{message}</Text>
       <Button mode="outlined" onPress={onRetry} textColor={colors.primary} style={styles.button} testID={testID ? `${testID}-retry` : undefined}>
         Retry

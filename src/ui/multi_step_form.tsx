@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -22,6 +22,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isAppReset } from '../navigation/navigator_key';
 import { emailKeyboardProps, markEmailInput } from '../platform/email_input';
+import { progressA11y } from './accessibility';
+import { DecorativeIcon } from './decorative_icon';
 import { showSnackBar } from './snackbar';
 import { poppins } from '../theme';
 import {
@@ -39,6 +41,7 @@ import {
   type TextInputFormatter,
 } from './form_components';
 import { Defs, LinearGradient, Rect, Stop, Svg } from './svg';
+import { useFieldA11y } from './use_field_a11y';
 
 // The frame of the multi-step forms (the two registrations and the logistics partner form):
 // header with the step's title, step bars, one page per step that only the buttons move,
@@ -283,7 +286,7 @@ export function MultiStepFormFrame({ form, steps, stepCheck, submitForm, onClose
               onPress={onBack}
               style={[styles.backButton, elevation(2)]}
             >
-              <MaterialCommunityIcons name="arrow-left" size={22} color="#1E293B" />
+              <DecorativeIcon name="arrow-left" size={22} color="#1E293B" />
             </Pressable>
             <CrossFade id={form.currentStep} style={styles.headerTexts}>
               <Text style={styles.title} numberOfLines={1}>
@@ -296,7 +299,13 @@ export function MultiStepFormFrame({ form, steps, stepCheck, submitForm, onClose
           </View>
         </FadeInSlide>
         <FadeInSlide controller={entrance} start={0.1}>
-          <View style={styles.bars} accessibilityLabel={`Step ${form.currentStep} of ${steps.length}`}>
+          <View
+            style={styles.bars}
+            {...progressA11y(`Step ${form.currentStep} of ${steps.length}`)}
+            aria-valuemin={1}
+            aria-valuemax={steps.length}
+            aria-valuenow={form.currentStep}
+          >
             {steps.map((_, i) => {
               const look = stepBarLook(i + 1, form.currentStep);
               return (
@@ -457,29 +466,44 @@ export function fieldOutline(focused: boolean, hasError: boolean): { borderColor
 function DecoratedBox({
   decoration,
   focused,
+  messageProps,
+  renderBox,
   children,
 }: {
   decoration: FieldDecoration;
   focused: boolean;
+  /** Ties the error text to the field it describes. */
+  messageProps?: { nativeID: string };
+  /** Wraps the box, not its error text (a picker's tap area). */
+  renderBox?: (box: ReactNode) => ReactNode;
   children: ReactNode;
 }) {
   const outline = fieldOutline(focused, decoration.errorText !== undefined);
+  const box = (
+    <View style={[styles.fieldBox, outline, { paddingVertical: 1.5 - outline.borderWidth, paddingHorizontal: 15 - outline.borderWidth }]}>
+      {decoration.icon ? (
+        <DecorativeIcon name={decoration.icon} size={20} color={focused ? FORM_PRIMARY : '#64748B'} style={styles.fieldIcon} />
+      ) : null}
+      <View style={styles.fill}>{children}</View>
+      {decoration.trailing ? <View style={styles.fieldTrailing}>{decoration.trailing}</View> : null}
+    </View>
+  );
   return (
     <View>
-      <View style={[styles.fieldBox, outline, { paddingVertical: 1.5 - outline.borderWidth, paddingHorizontal: 15 - outline.borderWidth }]}>
-        {decoration.icon ? (
-          <MaterialCommunityIcons name={decoration.icon} size={20} color={focused ? FORM_PRIMARY : '#64748B'} style={styles.fieldIcon} />
-        ) : null}
-        <View style={styles.fill}>{children}</View>
-        {decoration.trailing ? <View style={styles.fieldTrailing}>{decoration.trailing}</View> : null}
-      </View>
-      {decoration.errorText !== undefined ? <Text style={styles.errorText}>{decoration.errorText}</Text> : null}
+      {renderBox ? renderBox(box) : box}
+      {decoration.errorText !== undefined ? (
+        <Text style={styles.errorText} {...messageProps}>
+          {decoration.errorText}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 export interface FormTextFieldProps {
   decoration: FieldDecoration;
+  /** The field's name for screen readers: its visible label (the hint when it has none). */
+  label?: string;
   value: string;
   onChangeText: (text: string) => void;
   /** Input rules, in order (for example upper-case, then a character filter, then a length limit). */
@@ -501,6 +525,7 @@ const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 /** A text field with the form's decoration; formatters see every edit before it is kept. */
 export function FormTextField({
   decoration,
+  label,
   value,
   onChangeText,
   formatters = [],
@@ -515,11 +540,13 @@ export function FormTextField({
   const onChange = (text: string) => onChangeText(formatters.length ? applyFormatters(formatters, value, text) : text);
   // E-mail fields keep the e-mail keyboard without the browser's clean-up of an e-mail input.
   const email = keyboardType === 'email-address';
+  const a11y = useFieldA11y(label ?? decoration.hint, decoration.errorText);
   return (
-    <DecoratedBox decoration={decoration} focused={focused}>
+    <DecoratedBox decoration={decoration} focused={focused} messageProps={a11y.message}>
       <TextInput
         ref={email ? markEmailInput : undefined}
         testID={testID}
+        {...a11y.input}
         value={value}
         onChangeText={onChange}
         placeholder={decoration.hint}
@@ -540,23 +567,42 @@ export function FormTextField({
 /** A picker's closed look (a tappable box with the form's decoration showing `text`). */
 export function FormPickerBox({
   decoration,
+  label,
   text,
   onPress,
   testID,
 }: {
   decoration: FieldDecoration;
+  /** What is picked here (the field's label); the box is named by it and by what it shows. */
+  label?: string;
   text: string | null;
   onPress: () => void;
   testID?: string;
 }) {
+  const a11y = useFieldA11y(label ?? decoration.hint, decoration.errorText);
+  const shown = text ?? decoration.hint;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={decoration.hint} onPress={onPress}>
-      <DecoratedBox decoration={decoration} focused={false}>
-        <Text style={[styles.input, styles.pickerText, text ? null : styles.hintText]} numberOfLines={1}>
-          {text ?? decoration.hint}
-        </Text>
-      </DecoratedBox>
-    </Pressable>
+    <DecoratedBox
+      decoration={decoration}
+      focused={false}
+      messageProps={a11y.message}
+      renderBox={(box) => (
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label === undefined || label === shown ? shown : `${label}: ${shown}`}
+          accessibilityHint={a11y.input.accessibilityHint}
+          aria-describedby={a11y.input['aria-describedby']}
+          onPress={onPress}
+        >
+          {box}
+        </Pressable>
+      )}
+    >
+      <Text style={[styles.input, styles.pickerText, text ? null : styles.hintText]} numberOfLines={1}>
+        {text ?? decoration.hint}
+      </Text>
+    </DecoratedBox>
   );
 }
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { DecorativeIcon, type IconName } from './decorative_icon';
 import { PlainImage } from './plain_image';
 
 // The one network image of the app. Each address is fetched once per run: the load state is
@@ -76,10 +76,14 @@ export interface NetworkImageProps {
   /** Shown without an address or when loading fails; a grey image icon by default. */
   fallback?: ReactNode;
   /** The default placeholder's icon (a Material Community icon name) and its size. */
-  fallbackIcon?: keyof typeof MaterialCommunityIcons.glyphMap;
+  fallbackIcon?: IconName;
   fallbackIconSize?: number;
   testID?: string;
-  accessibilityLabel?: string;
+  /**
+   * What the picture shows, read by screen readers: the product's, shop's or person's name.
+   * Without it the picture counts as a decoration beside the text that names it.
+   */
+  alt?: string;
 }
 
 export function NetworkImage({
@@ -90,7 +94,7 @@ export function NetworkImage({
   fallbackIcon = 'image-outline',
   fallbackIconSize = 32,
   testID,
-  accessibilityLabel,
+  alt,
 }: NetworkImageProps) {
   const address = uri ?? '';
   const [, setVersion] = useState(0);
@@ -111,11 +115,11 @@ export function NetworkImage({
 
   const failed = address === '' || current === 'failed';
   return (
-    <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View style={[styles.box, style]} testID={testID}>
       {failed
         ? (fallback ?? (
             <View style={styles.center} testID={testID ? `${testID}-fallback` : undefined}>
-              <MaterialCommunityIcons name={fallbackIcon} size={fallbackIconSize} color="#9E9E9E" />
+              <DecorativeIcon name={fallbackIcon} size={fallbackIconSize} color="#9E9E9E" />
             </View>
           ))
         : current === 'loaded' && (
@@ -123,6 +127,7 @@ export function NetworkImage({
               uri={address}
               resizeMode={resizeMode}
               testID={testID ? `${testID}-image` : undefined}
+              alt={alt}
               onError={() => {
                 remember(address, 'failed');
                 setVersion((v) => v + 1);

@@ -11,6 +11,8 @@ import {
   VirtualizedList,
 } from 'react-native';
 
+import { keyboardScrollA11y } from './accessibility';
+
 // A horizontal pager that runs on phones and in browsers: a windowed list that snaps to
 // whole pages, optionally endless (page p shows item p mod count) and optionally advancing
 // by itself. The timer keeps its own page count, as the home's carousels do: a swipe by
@@ -40,6 +42,11 @@ export interface PagingCarouselProps {
   /** Dots under the pages, the shown item's filled. */
   showDots?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The name of a carousel whose pages hold nothing to tap (pictures only): the keyboard can
+   * then stop on it and scroll it.
+   */
+  scrollLabel?: string;
   testID?: string;
 }
 
@@ -60,6 +67,7 @@ export function PagingCarousel({
   onAutoAdvance,
   showDots = false,
   style,
+  scrollLabel,
   testID,
 }: PagingCarouselProps) {
   const [width, setWidth] = useState(0);
@@ -140,6 +148,7 @@ export function PagingCarousel({
           onScroll={showDots ? onScroll : undefined}
           scrollEventThrottle={showDots ? 32 : undefined}
           testID={testID ? `${testID}-list` : undefined}
+          {...(scrollLabel === undefined ? null : keyboardScrollA11y(scrollLabel))}
         />
       )}
       {showDots && count > 1 && (

@@ -15,10 +15,11 @@ const FIT: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> = {
   none: 'none',
 };
 
-export function PlainImage({ uri, resizeMode, onError, testID }: PlainImageProps) {
+export function PlainImage({ uri, resizeMode, onError, testID, alt }: PlainImageProps) {
   return createElement('img', {
     src: uri,
-    alt: '',
+    // A picture without a name is a decoration: an empty text keeps it out of the reading.
+    alt: alt?.trim() ?? '',
     draggable: false,
     decoding: 'async',
     onError,

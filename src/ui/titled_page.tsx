@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarProps, appBarStyle, appBarTitleStyle } from '../theme';
+import { BackAction } from './back_action';
 
 // A page with an app bar: a back arrow that closes it and a centred title.
 
@@ -28,7 +29,7 @@ export function TitledPage({
   return (
     <View style={[styles.screen, dark ? styles.dark : null, style]} testID={testID}>
       <Appbar.Header {...appBarProps} style={dark ? styles.darkBar : appBarStyle}>
-        <Appbar.BackAction onPress={onBack ?? (() => navigation.goBack())} color={dark ? '#FFFFFF' : undefined} testID="page-back" />
+        <BackAction onPress={onBack ?? (() => navigation.goBack())} color={dark ? '#FFFFFF' : undefined} testID="page-back" />
         <Appbar.Content title={title} titleStyle={[appBarTitleStyle, dark ? styles.white : null]} />
       </Appbar.Header>
       {children}

@@ -19,9 +19,12 @@ export function ZoomablePhoto({
   style,
   minZoom = 1,
   pan = false,
+  alt,
   testID,
 }: {
   uri: string;
+  /** What the photo shows, for screen readers. */
+  alt?: string;
   style?: StyleProp<ViewStyle>;
   minZoom?: number;
   pan?: boolean;
@@ -76,6 +79,7 @@ export function ZoomablePhoto({
           resizeMode="contain"
           fallbackIcon="image-broken-variant"
           fallbackIconSize={48}
+          alt={alt}
         />
       </Animated.View>
     </View>

@@ -139,7 +139,8 @@ describe('RoleSelectionScreen', () => {
       <RoleSelectionScreen navigation={nav} route={{ key: 'r', name: 'RoleSelectionScreen' }} />
     ));
     await advance(1400);
-    fireEvent.press(screen.getByLabelText(title));
+    // The card is named by what it shows: its title and the line under it.
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(navigation.push).toHaveBeenCalledWith(route);
   });
 });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { TextInput as NativeTextInput, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,8 +9,11 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { emailKeyboardProps, markEmailInput } from '../../platform/email_input';
 import { useUserProvider } from '../../providers/user_scope';
 import { colors, inter, poppins } from '../../theme';
+import { DECORATIVE_CONTROL } from '../../ui/accessibility';
+import { DecorativeIcon } from '../../ui/decorative_icon';
 import { showSnackBar } from '../../ui/snackbar';
 import { useAfterFirstFrame } from '../../ui/use_after_first_frame';
+import { useFieldA11y } from '../../ui/use_field_a11y';
 import { loginLayout } from './entry_layout';
 import { elevation, FadeInSlide, LoadingButton, useEntranceController } from '../../ui/form_components';
 import { LoginErrorMapping } from './login_error_mapping';
@@ -127,7 +130,7 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
           <View style={[styles.bandContent, { height: layout.cardTop, paddingTop: insets.top }]}>
             <FadeInSlide controller={entrance} start={0} style={styles.bandColumn}>
               <View style={styles.bandIcon}>
-                <MaterialCommunityIcons name={variant.headerIcon} size={38} color="#FFFFFF" />
+                <DecorativeIcon name={variant.headerIcon} size={38} color="#FFFFFF" />
               </View>
               <View style={{ height: layout.iconGap }} />
               <Text style={styles.brand}>Vendaro</Text>
@@ -143,7 +146,7 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
           onPress={() => navigation.goBack()}
           style={[styles.backButton, { top: insets.top + 12 }]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={22} color="#FFFFFF" />
+          <DecorativeIcon name="arrow-left" size={22} color="#FFFFFF" />
         </Pressable>
 
         <View
@@ -160,7 +163,7 @@ function LoginPage({ variant, navigation }: { variant: LoginVariant; navigation:
                   <>
                     {errorMessage !== null ? (
                       <View style={styles.errorBox} testID="login-error">
-                        <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.error} />
+                        <DecorativeIcon name="alert-circle-outline" size={20} color={colors.error} />
                         <Text style={styles.errorText}>{errorMessage}</Text>
                       </View>
                     ) : null}
@@ -228,7 +231,7 @@ function CardHeading({ variant }: { variant: LoginVariant }) {
     <View style={styles.heading}>
       {variant.badge ? (
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="storefront-outline" size={24} color={colors.primary} />
+          <DecorativeIcon name="storefront-outline" size={24} color={colors.primary} />
         </View>
       ) : null}
       <Text style={styles.headingText}>{variant.heading}</Text>
@@ -267,10 +270,12 @@ function LoginTextField({
   onSubmit?: () => void;
   testID?: string;
 }) {
+  const a11y = useFieldA11y(label, error);
   return (
     <View style={styles.field}>
       <TextInput
         testID={testID}
+        {...a11y.input}
         mode="outlined"
         label={label}
         value={value}
@@ -283,7 +288,7 @@ function LoginTextField({
         autoCapitalize="none"
         autoCorrect={false}
         error={error !== null}
-        left={<TextInput.Icon icon={icon} color={colors.label} />}
+        left={<TextInput.Icon icon={icon} color={colors.label} {...DECORATIVE_CONTROL} />}
         right={
           isPassword ? (
             <TextInput.Icon
@@ -301,7 +306,7 @@ function LoginTextField({
         activeOutlineColor={colors.primary}
       />
       {error !== null ? (
-        <HelperText type="error" visible style={styles.helper}>
+        <HelperText type="error" visible style={styles.helper} {...a11y.message}>
           {error}
         </HelperText>
       ) : null}

@@ -21,6 +21,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { preferences } from '../../platform/preferences';
 import { poppins } from '../../theme';
+import { keyboardScrollA11y } from '../../ui/accessibility';
 import { onboardingLayout, type OnboardingLayout } from './entry_layout';
 import { AnimatedPill, LoadingButton, useAnimatedValue } from '../../ui/form_components';
 import { Path, Svg } from '../../ui/svg';
@@ -156,6 +157,7 @@ export function OnboardingScreen({ navigation }: NativeStackScreenProps<RootStac
             <FlatList
               ref={list}
               testID="onboarding-list"
+              {...keyboardScrollA11y('Introduction')}
               data={ONBOARDING_PAGES}
               keyExtractor={(item) => item.title}
               renderItem={renderPage}

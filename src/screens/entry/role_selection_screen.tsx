@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { poppins } from '../../theme';
+import { DecorativeIcon } from '../../ui/decorative_icon';
 import { roleSelectionLayout } from './entry_layout';
 import { sampledInterpolation, useAnimatedValue, USE_NATIVE_DRIVER } from '../../ui/form_components';
 import { SwayLayer } from '../../ui/sway_layer';
@@ -148,19 +149,18 @@ export function RoleSelectionScreen({ navigation }: NativeStackScreenProps<RootS
     <View style={styles.cardShadow}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={onTap}
         android_ripple={{ color: 'rgba(0,86,210,0.12)' }}
         style={styles.card}
       >
         <View style={styles.tile}>
-          <MaterialCommunityIcons name={icon} size={26} color={BRAND_BLUE} />
+          <DecorativeIcon name={icon} size={26} color={BRAND_BLUE} />
         </View>
         <View style={styles.cardTexts}>
           <Text style={styles.cardTitle}>{title}</Text>
           <Text style={styles.cardSubtitle}>{subtitle}</Text>
         </View>
-        <MaterialCommunityIcons name="arrow-right" size={18} color={BRAND_BLUE} />
+        <DecorativeIcon name="arrow-right" size={18} color={BRAND_BLUE} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { preferences } from '../../platform/preferences';
 import { useUserProvider } from '../../providers/user_scope';
 import { poppins } from '../../theme';
+import { DecorativeIcon } from '../../ui/decorative_icon';
 import { sampledInterpolation, useAnimatedValue, USE_NATIVE_DRIVER } from '../../ui/form_components';
 import { splashTarget } from './splash_decision';
 
@@ -66,7 +66,7 @@ export function WelcomeScreen({ navigation }: NativeStackScreenProps<RootStackPa
     <View style={styles.screen} testID="welcome-screen">
       <Animated.View style={{ opacity: fade, transform: [{ scale }] }}>
         {logoFailed ? (
-          <MaterialCommunityIcons name="cart" size={100} color="#FFFFFF" />
+          <DecorativeIcon name="cart" size={100} color="#FFFFFF" />
         ) : (
           <Image
             source={logo}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { cleanErrorText } from '../../services/api_service';
 import { poppins } from '../../theme';
+import { choiceA11y, choiceGroupA11y } from '../../ui/accessibility';
+import { DecorativeIcon } from '../../ui/decorative_icon';
 import { kBorderRadius, kInnerRadius } from '../../ui/form_components';
 import { FORM_GREEN, FORM_PRIMARY, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
 import { useApiService } from '../../ui/use_api_service';
@@ -170,7 +172,7 @@ export function RetailerRegisterPage({ navigation }: NativeStackScreenProps<Root
       <SideBySide>{TAX_FIELDS.map((spec) => specField(spec, taxFields))}</SideBySide>
       <View>
         <FieldLabel text="Business Type" />
-        <View style={styles.cardRow}>
+        <View style={styles.cardRow} {...choiceGroupA11y('radiogroup', 'Business Type')}>
           {RETAILER_BUSINESS_TYPES.map((type, i) => (
             <BusinessTypeCard
               key={type}
@@ -210,7 +212,7 @@ export function RetailerRegisterPage({ navigation }: NativeStackScreenProps<Root
     <FormWrapper>
       <View style={styles.termsCard}>
         <View style={styles.shield}>
-          <MaterialCommunityIcons name="shield-check-outline" size={40} color={FORM_PRIMARY} />
+          <DecorativeIcon name="shield-check-outline" size={40} color={FORM_PRIMARY} />
         </View>
         <Text style={styles.termsTitle}>Almost There!</Text>
         <Text style={styles.termsText}>
@@ -263,12 +265,11 @@ function BusinessTypeCard({
   return (
     <Pressable
       testID={`business-type-${type}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...choiceA11y('radio', selected)}
       onPress={onPress}
       style={[styles.typeCard, first ? null : styles.typeCardGap, selected ? styles.typeCardSelected : null]}
     >
-      <MaterialCommunityIcons name={icon} size={26} color={selected ? FORM_PRIMARY : '#64748B'} />
+      <DecorativeIcon name={icon} size={26} color={selected ? FORM_PRIMARY : '#64748B'} />
       <Text style={[styles.typeText, selected ? styles.typeTextSelected : null]} numberOfLines={2}>
         {type}
       </Text>
@@ -280,12 +281,11 @@ function CategoryChip({ name, selected, onPress }: { name: string; selected: boo
   return (
     <Pressable
       testID={`category-${name}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      {...choiceA11y('checkbox', selected)}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : null]}
     >
-      {selected ? <MaterialCommunityIcons name="check" size={16} color="#FFFFFF" style={styles.chipCheck} /> : null}
+      {selected ? <DecorativeIcon name="check" size={16} color="#FFFFFF" style={styles.chipCheck} /> : null}
       <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{name}</Text>
     </Pressable>
   );

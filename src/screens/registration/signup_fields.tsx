@@ -1,10 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { Checkbox, Dialog, Portal } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { poppins } from '../../theme';
+import { choiceA11y, choiceGroupA11y } from '../../ui/accessibility';
+import { CheckboxRow } from '../../ui/choice';
+import { DecorativeIcon } from '../../ui/decorative_icon';
 import { kInnerRadius, type TextInputFormatter } from '../../ui/form_components';
+import { LoadingIndicator } from '../../ui/loading_indicator';
 import { FORM_PRIMARY, FormPickerBox, FormTextField, getDecoration, RED_ACCENT } from '../../ui/multi_step_form';
 
 // The labelled fields, pickers, check boxes and document box of the two registrations and
@@ -68,6 +72,7 @@ export function LabeledTextField({
       <FieldLabel text={label} />
       <FormTextField
         testID={testID}
+        label={label}
         decoration={getDecoration(hint, icon, errorText, trailing)}
         value={value}
         onChangeText={onChangeText}
@@ -98,7 +103,7 @@ export function PasswordField({
           onPress={onToggleHidden}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={MUTED} />
+          <DecorativeIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={MUTED} />
         </Pressable>
       }
     />
@@ -120,10 +125,13 @@ export function LabeledPicker({
   onSelect,
   errorText,
   loading = false,
+  accessibilityLabel,
   testID,
 }: {
   /** The label above the box, also the list's title; none draws the box alone. */
   label?: string;
+  /** What is picked, for screen readers, when no label is drawn. */
+  accessibilityLabel?: string;
   hint: string;
   icon?: IconName;
   options: readonly PickerOption[];
@@ -137,15 +145,16 @@ export function LabeledPicker({
   const [open, setOpen] = useState(false);
   const chosen = options.find((o) => o.key === selectedKey) ?? null;
   const trailing = loading ? (
-    <ActivityIndicator size={18} color={FORM_PRIMARY} testID={testID ? `${testID}-loading` : undefined} />
+    <LoadingIndicator label="Loading choices" size={18} color={FORM_PRIMARY} testID={testID ? `${testID}-loading` : undefined} />
   ) : (
-    <MaterialCommunityIcons name="chevron-down" size={22} color={MUTED} />
+    <DecorativeIcon name="chevron-down" size={22} color={MUTED} />
   );
   return (
     <View>
       {label ? <FieldLabel text={label} /> : null}
       <FormPickerBox
         testID={testID}
+        label={label ?? accessibilityLabel}
         decoration={getDecoration(hint, icon, errorText, trailing)}
         text={chosen ? chosen.label : null}
         onPress={() => setOpen(true)}
@@ -155,6 +164,7 @@ export function LabeledPicker({
           <Dialog.Title style={styles.dialogTitle}>{label ?? hint}</Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogArea}>
             <FlatList
+              {...choiceGroupA11y('radiogroup', label ?? accessibilityLabel ?? hint)}
               data={options}
               keyExtractor={(o) => o.key}
               initialNumToRender={12}
@@ -163,8 +173,7 @@ export function LabeledPicker({
                 return (
                   <Pressable
                     testID={testID ? `${testID}-option-${item.key}` : undefined}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
+                    {...choiceA11y('radio', selected)}
                     onPress={() => {
                       setOpen(false);
                       onSelect(item.key);
@@ -172,7 +181,7 @@ export function LabeledPicker({
                     style={({ pressed }) => [styles.option, pressed ? styles.optionPressed : null]}
                   >
                     <Text style={[styles.optionText, selected ? styles.optionSelected : null]}>{item.label}</Text>
-                    {selected ? <MaterialCommunityIcons name="check" size={20} color={FORM_PRIMARY} /> : null}
+                    {selected ? <DecorativeIcon name="check" size={20} color={FORM_PRIMARY} /> : null}
                   </Pressable>
                 );
               }}
@@ -200,12 +209,10 @@ export function ConsentCheckbox({
 }) {
   return (
     <View>
-      <Checkbox.Item
+      <CheckboxRow
         testID={testID}
-        mode="android"
-        position="leading"
         label={text}
-        status={checked ? 'checked' : 'unchecked'}
+        checked={checked}
         onPress={() => onToggle(!checked)}
         color={FORM_PRIMARY}
         style={styles.checkRow}
@@ -238,7 +245,7 @@ export function DocumentDropZone({
       onPress={onPress}
       style={[styles.dropZone, { borderColor: error ? RED_ACCENT : FAINT_BORDER }]}
     >
-      <MaterialCommunityIcons name="cloud-upload-outline" size={36} color={fileName ? FORM_PRIMARY : MUTED} />
+      <DecorativeIcon name="cloud-upload-outline" size={36} color={fileName ? FORM_PRIMARY : MUTED} />
       {fileName ? (
         <Text style={styles.fileName} numberOfLines={2}>
           {fileName}

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { appBarProps, appBarTitleStyle } from '../../theme';
+import { BackAction } from '../../ui/back_action';
 
 /** The app bar of the retailer's cart, checkout, order and address pages: a way back and a centred title. */
 export function PageAppBar({ title, onBack, backIcon }: { title?: string | ReactElement; onBack?: () => void; backIcon?: 'close' }) {
@@ -11,7 +12,7 @@ export function PageAppBar({ title, onBack, backIcon }: { title?: string | React
         backIcon === 'close' ? (
           <Appbar.Action icon="close" onPress={onBack} accessibilityLabel="Close" testID="page-close" />
         ) : (
-          <Appbar.BackAction onPress={onBack} testID="page-back" />
+          <BackAction onPress={onBack} testID="page-back" />
         )
       ) : null}
       {title === undefined ? null : typeof title === 'string' ? (

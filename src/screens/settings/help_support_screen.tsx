@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { poppins } from '../../theme';
+import { DecorativeIcon } from '../../ui/decorative_icon';
 import { elevation } from '../../ui/form_components';
 import { TitledPage } from '../../ui/titled_page';
 import { SectionHeader, tenPercent, type IconName } from './settings_card';
@@ -24,7 +24,7 @@ function FaqItem({ entry, index }: { entry: FaqEntry; index: number }) {
         style={styles.question}
       >
         <Text style={styles.questionText}>{entry.question}</Text>
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color="#64748B" />
+        <DecorativeIcon name={open ? 'chevron-up' : 'chevron-down'} size={22} color="#64748B" />
       </Pressable>
       {open ? <Text style={styles.answer}>{entry.answer}</Text> : null}
     </View>
@@ -35,7 +35,7 @@ function ContactCard({ icon, title, value }: { icon: IconName; title: string; va
   return (
     <View style={[styles.card, styles.contact, elevation(1)]}>
       <View style={[styles.iconCircle, { backgroundColor: tenPercent(ACCENT) }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={ACCENT} />
+        <DecorativeIcon name={icon} size={22} color={ACCENT} />
       </View>
       <View style={styles.contactTexts}>
         <Text style={styles.questionText}>{title}</Text>

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { poppins } from '../../theme';
+import { POINTER_ONLY } from '../../ui/accessibility';
 import { elevation } from '../../ui/form_components';
+import { LoadingIndicator } from '../../ui/loading_indicator';
 import { TitledPage } from '../../ui/titled_page';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import {
@@ -34,7 +36,7 @@ export function NotificationSettingsScreen() {
   return (
     <TitledPage title="Notifications" testID="notification-settings-screen">
       {values === null ? (
-        <ActivityIndicator style={styles.spinner} color={ACCENT} />
+        <LoadingIndicator label="Loading notification settings" style={styles.spinner} color={ACCENT} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           {NOTIFICATION_SWITCHES.map((entry) => (
@@ -43,6 +45,7 @@ export function NotificationSettingsScreen() {
               testID={`notify-row-${entry.key}`}
               onPress={() => flip(entry.key)}
               style={[styles.row, elevation(1)]}
+              {...POINTER_ONLY}
             >
               <View style={styles.texts}>
                 <Text style={styles.title}>{entry.title}</Text>

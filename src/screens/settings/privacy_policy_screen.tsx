@@ -25,7 +25,8 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
   body: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
   title: { fontFamily: poppins(700), fontSize: 20, color: '#0F172A' },
-  updated: { fontFamily: poppins(400), fontStyle: 'italic', fontSize: 13, color: '#94A3B8', marginTop: 6, marginBottom: 12 },
+  // A grey that small text can be read in (4.8:1 on white).
+  updated: { fontFamily: poppins(400), fontStyle: 'italic', fontSize: 13, color: '#64748B', marginTop: 6, marginBottom: 12 },
   section: { marginTop: 16, lineHeight: 22 },
   heading: { fontFamily: poppins(600), fontSize: 16, color: '#0F172A' },
   paragraph: { fontFamily: poppins(400), fontSize: 14, color: '#475569' },

@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../theme';
+import { DecorativeIcon } from '../../ui/decorative_icon';
 import { elevation } from '../../ui/form_components';
 import { ACCENT } from './settings_texts';
 
@@ -46,13 +47,13 @@ export function SettingCard({
       style={({ pressed }) => [styles.card, elevation(1), pressed ? styles.pressed : null]}
     >
       <View style={[styles.iconCircle, { backgroundColor: tenPercent(iconColor) }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={iconColor} />
+        <DecorativeIcon name={icon} size={22} color={iconColor} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      {showArrow ? <MaterialCommunityIcons name="chevron-right" size={22} color="#94A3B8" testID={testID ? `${testID}-arrow` : undefined} /> : null}
+      {showArrow ? <DecorativeIcon name="chevron-right" size={22} color="#94A3B8" testID={testID ? `${testID}-arrow` : undefined} /> : null}
     </Pressable>
   );
 }

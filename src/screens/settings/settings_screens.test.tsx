@@ -184,8 +184,9 @@ describe('settings menu', () => {
   test('the version card has no action and no arrow', () => {
     renderScreen('SettingsScreen', SettingsScreen as ComponentType<never>, { otherRoutes: others });
     expect(screen.getByTestId('settings-version').props.accessibilityState?.disabled).toBe(true);
-    expect(screen.queryByTestId('settings-version-arrow')).toBeNull();
-    expect(screen.getByTestId('settings-privacy-arrow')).toBeTruthy();
+    // The arrows are decorations, hidden from screen readers: looked for among hidden elements.
+    expect(screen.queryByTestId('settings-version-arrow', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('settings-privacy-arrow', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test.each([

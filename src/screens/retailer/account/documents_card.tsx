@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { DATE_PATTERNS, formatDateText } from '../../../helpers/dates';
 import type { JsonRecord } from '../../../helpers/json';
 import type { DocumentType } from '../../../services/retailer_account_api';
 import { colors, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { elevation } from '../../../ui/form_components';
 import { DOCUMENT_TYPES, documentTitle } from './account_documents';
 
@@ -20,7 +20,7 @@ function DocumentRow({ document, index, onView }: { document: JsonRecord; index:
   const color = verified ? GREEN : colors.primary;
   return (
     <View style={styles.row} testID={`document-${index}`}>
-      <MaterialCommunityIcons name="file-document-outline" size={26} color="#64748B" />
+      <DecorativeIcon name="file-document-outline" size={26} color="#64748B" />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{documentTitle(document)}</Text>
         <Text style={styles.rowDate}>{`Uploaded: ${formatDateText(document.uploaded_at, DATE_PATTERNS.dayMonthYear, '')}`}</Text>
@@ -29,7 +29,7 @@ function DocumentRow({ document, index, onView }: { document: JsonRecord; index:
         </View>
       </View>
       <Pressable testID={`document-${index}-view`} accessibilityRole="button" accessibilityLabel="View document" onPress={onView} hitSlop={8} style={styles.eye}>
-        <MaterialCommunityIcons name="eye-outline" size={22} color={colors.primary} />
+        <DecorativeIcon name="eye-outline" size={22} color={colors.primary} />
       </Pressable>
     </View>
   );

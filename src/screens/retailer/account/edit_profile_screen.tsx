@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { IndianStates } from '../../../helpers/indian_states';
@@ -13,6 +13,7 @@ import { errorText } from '../../../services/api_service';
 import { colors, poppins } from '../../../theme';
 import { FadeScaleEntrance } from '../../../ui/fade_scale_entrance';
 import { elevation, LoadingButton } from '../../../ui/form_components';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
 import { TitledPage } from '../../../ui/titled_page';
 import { useApiService } from '../../../ui/use_api_service';
@@ -171,7 +172,7 @@ export function EditProfileScreen({ navigation }: Props) {
   if (loadState === 'loading') {
     return (
       <View style={styles.spinnerPage}>
-        <ActivityIndicator color={colors.primary} size="large" testID="edit-profile-loading" />
+        <LoadingIndicator label="Loading profile" color={colors.primary} size="large" testID="edit-profile-loading" />
       </View>
     );
   }

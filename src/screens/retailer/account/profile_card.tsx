@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { elevation } from '../../../ui/form_components';
 import { NetworkImage } from '../../../ui/network_image';
 import { isVerified, statusColor } from './profile_rules';
@@ -56,7 +56,7 @@ export function ProfileCard({
         {photoUrl === '' ? (
           initialsView
         ) : (
-          <NetworkImage uri={photoUrl} style={styles.avatar} fallback={initialsView} testID="profile-photo" />
+          <NetworkImage uri={photoUrl} style={styles.avatar} fallback={initialsView} testID="profile-photo" alt={name} />
         )}
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="profile-name">
@@ -64,19 +64,19 @@ export function ProfileCard({
           </Text>
           <Pressable onPress={onEdit} accessibilityRole="link" style={styles.editLink} testID="profile-edit">
             <Text style={styles.editText}>View & Edit Profile</Text>
-            <MaterialCommunityIcons name="chevron-right" size={18} color="#367FE1" />
+            <DecorativeIcon name="chevron-right" size={18} color="#367FE1" />
           </Pressable>
         </View>
       </View>
       <View style={styles.strip}>
         {verified ? (
           <View style={styles.verified} testID="profile-verified">
-            <MaterialCommunityIcons name="check-decagram" size={18} color={verifiedColor} />
+            <DecorativeIcon name="check-decagram" size={18} color={verifiedColor} />
             <Text style={[styles.verifiedText, { color: verifiedColor }]}>{verifiedLabel}</Text>
           </View>
         ) : unverifiedLabel ? (
           <View style={styles.verified} testID="profile-unverified">
-            <MaterialCommunityIcons name="shield-alert-outline" size={18} color={UNVERIFIED_GREY} />
+            <DecorativeIcon name="shield-alert-outline" size={18} color={UNVERIFIED_GREY} />
             <Text style={[styles.verifiedText, { color: UNVERIFIED_GREY }]}>{unverifiedLabel}</Text>
           </View>
         ) : (

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PhotoSource } from '../../../platform/image_picker';
 import { colors, poppins } from '../../../theme';
 import { ConfirmDialog } from '../../../ui/confirm_dialog';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 
 // The editor's photo: a circle with a camera badge that opens the photo sheet.
@@ -15,7 +16,7 @@ const RED = '#E53935';
 function SheetEntry({ icon, label, color, onPress, testID }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; label: string; color?: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.entry}>
-      <MaterialCommunityIcons name={icon} size={24} color={color ?? colors.primary} />
+      <DecorativeIcon name={icon} size={24} color={color ?? colors.primary} />
       <Text style={[styles.entryText, color ? { color } : null]}>{label}</Text>
     </Pressable>
   );
@@ -35,7 +36,7 @@ export function ProfilePhoto({
   const [asking, setAsking] = useState(false);
   const person = (
     <View style={[styles.circle, styles.person]} testID="editor-photo-none">
-      <MaterialCommunityIcons name="account" size={64} color="#94A3B8" />
+      <DecorativeIcon name="account" size={64} color="#94A3B8" />
     </View>
   );
   const choose = (action: () => void) => {
@@ -45,13 +46,13 @@ export function ProfilePhoto({
   return (
     <View style={styles.wrap}>
       <View>
-        {photoUrl === '' ? person : <NetworkImage uri={photoUrl} style={styles.circle} fallback={person} testID="editor-photo" />}
+        {photoUrl === '' ? person : <NetworkImage uri={photoUrl} style={styles.circle} fallback={person} testID="editor-photo" alt="Profile photo" />}
         <Pressable testID="editor-photo-badge" accessibilityRole="button" accessibilityLabel="Profile Photo" onPress={() => setSheet(true)} style={styles.badge}>
-          <MaterialCommunityIcons name="camera" size={18} color="#FFFFFF" />
+          <DecorativeIcon name="camera" size={18} color="#FFFFFF" />
         </Pressable>
       </View>
       <Modal visible={sheet} transparent animationType="slide" onRequestClose={() => setSheet(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setSheet(false)} testID="photo-sheet-backdrop" />
+        <Pressable style={styles.backdrop} onPress={() => setSheet(false)} accessibilityRole="button" accessibilityLabel="Close" testID="photo-sheet-backdrop" />
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>Profile Photo</Text>
           <SheetEntry icon="camera-outline" label="Take Photo" onPress={() => choose(() => onPick('camera'))} testID="photo-camera" />

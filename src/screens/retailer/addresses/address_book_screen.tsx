@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
@@ -9,6 +8,8 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { cleanErrorText, errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -103,7 +104,7 @@ export function AddressBookScreen({ navigation }: Props) {
       <PageAppBar title="Address Book" onBack={() => navigation.goBack()} />
       {loading ? (
         <View style={styles.center} testID="address-book-loading">
-          <ActivityIndicator size="large" color={ACCENT} />
+          <LoadingIndicator label="Loading addresses" size="large" color={ACCENT} />
         </View>
       ) : addresses.length === 0 && failed ? (
         <View style={styles.center}>
@@ -165,11 +166,11 @@ function AddressCard({
           {addressBookTitle(address)}
         </Text>
         <Pressable onPress={onEdit} hitSlop={8} accessibilityRole="button" accessibilityLabel="Edit" testID={`address-edit-${id}`}>
-          <MaterialCommunityIcons name="pencil-outline" size={22} color={ACCENT} />
+          <DecorativeIcon name="pencil-outline" size={22} color={ACCENT} />
         </Pressable>
         {isDefault ? null : (
           <Pressable onPress={onDelete} hitSlop={8} style={styles.iconGap} accessibilityRole="button" accessibilityLabel="Delete" testID={`address-delete-${id}`}>
-            <MaterialCommunityIcons name="delete-outline" size={22} color="#F44336" />
+            <DecorativeIcon name="delete-outline" size={22} color="#F44336" />
           </Pressable>
         )}
       </View>

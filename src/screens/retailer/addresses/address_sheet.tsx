@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { IndianStates } from '../../../helpers/indian_states';
@@ -8,7 +7,9 @@ import type { JsonRecord } from '../../../helpers/json';
 import { errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
 import { BottomSheet } from '../../../ui/bottom_sheet';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { LengthLimitingTextFormatter } from '../../../ui/form_components';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -129,7 +130,7 @@ export function AddEditAddressSheet({ address, onSaved, onClose }: AddEditAddres
       <View style={styles.header}>
         <Text style={styles.title}>{editing ? 'Edit Address' : 'Add New Address'}</Text>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" testID="address-sheet-close" hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={24} color="#374151" />
+          <DecorativeIcon name="close" size={24} color="#374151" />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -161,7 +162,7 @@ export function AddEditAddressSheet({ address, onSaved, onClose }: AddEditAddres
           onPress={() => void saveAddress()}
           testID="address-save"
         >
-          {saving ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Save Address'}
+          {saving ? <LoadingIndicator label="Saving address" size={18} color="#FFFFFF" /> : 'Save Address'}
         </Button>
       </ScrollView>
     </BottomSheet>

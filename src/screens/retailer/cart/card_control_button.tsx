@@ -32,6 +32,7 @@ export function CardControlButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? { disabled: !enabled } : { disabled: !enabled, selected }}
+      aria-disabled={!enabled}
       hitSlop={selected === undefined ? undefined : 8}
       testID={testID}
     >

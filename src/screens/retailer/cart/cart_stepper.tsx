@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { inter, noFocusRing } from '../../../theme';
+import { fieldA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { showSnackBar } from '../../../ui/snackbar';
 import { maxStockMessage, STOCK_RED, typedQuantity } from './cart_rules';
 
@@ -61,7 +62,7 @@ export function CartStepper({
         accessibilityLabel="Decrease quantity"
         testID={testID ? `${testID}-minus` : undefined}
       >
-        <MaterialCommunityIcons name="minus" size={16} color={disabled ? '#BDBDBD' : '#1F2937'} />
+        <DecorativeIcon name="minus" size={16} color={disabled ? '#BDBDBD' : '#1F2937'} />
       </Pressable>
       <TextInput
         ref={input}
@@ -75,6 +76,7 @@ export function CartStepper({
           handleInput(text);
         }}
         onSubmitEditing={() => handleInput(text)}
+        {...fieldA11y('Quantity')}
         style={[styles.field, noFocusRing]}
         textAlign="center"
         testID={testID ? `${testID}-field` : undefined}
@@ -88,7 +90,7 @@ export function CartStepper({
         accessibilityState={{ disabled: !plusEnabled }}
         testID={testID ? `${testID}-plus` : undefined}
       >
-        <MaterialCommunityIcons name="plus" size={16} color={plusEnabled ? '#1F2937' : '#BDBDBD'} />
+        <DecorativeIcon name="plus" size={16} color={plusEnabled ? '#1F2937' : '#BDBDBD'} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { productImageUrl } from '../../../helpers/image_urls';
@@ -11,6 +10,8 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
 import { ConfirmDialog } from '../../../ui/confirm_dialog';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { NetworkImage } from '../../../ui/network_image';
 import { useSignal } from '../../../ui/signal';
 import { showSnackBar } from '../../../ui/snackbar';
@@ -156,7 +157,7 @@ export function RetailerCartScreen({ navigation }: Props) {
   if (loading) {
     return (
       <View style={styles.center} testID="cart-loading">
-        <ActivityIndicator size="large" color={ACCENT} />
+        <LoadingIndicator label="Loading cart" size="large" color={ACCENT} />
       </View>
     );
   }
@@ -167,7 +168,7 @@ export function RetailerCartScreen({ navigation }: Props) {
         <PageAppBar onBack={close} />
         <View style={styles.center}>
           <View style={styles.emptyIcon}>
-            <MaterialCommunityIcons name="cart-outline" size={64} color={ACCENT} />
+            <DecorativeIcon name="cart-outline" size={64} color={ACCENT} />
           </View>
           <Text style={styles.emptyTitle}>Your cart is empty</Text>
           <Text style={styles.muted}>Add items from a wholesaler to get started</Text>
@@ -221,11 +222,11 @@ export function RetailerCartScreen({ navigation }: Props) {
               accessibilityRole="button"
               testID="cart-more-items"
             >
-              <MaterialCommunityIcons name="plus" size={18} color={ACCENT} />
+              <DecorativeIcon name="plus" size={18} color={ACCENT} />
               <Text style={styles.link}>Add More Items</Text>
             </Pressable>
             <Pressable style={styles.row} onPress={() => setAsking(true)} accessibilityRole="button" testID="cart-clear">
-              <MaterialCommunityIcons name="delete-outline" size={18} color={RED} />
+              <DecorativeIcon name="delete-outline" size={18} color={RED} />
               <Text style={[styles.link, { color: RED }]}>Clear Cart</Text>
             </Pressable>
           </View>
@@ -279,7 +280,11 @@ function CartLineRow({
   const id = textOf(line.cart_item_id);
   return (
     <View style={styles.line} testID={`cart-line-${id}`}>
-      <NetworkImage uri={productImageUrl(line.product_image_url)} style={styles.photo} />
+      <NetworkImage
+        uri={productImageUrl(line.product_image_url)}
+        style={styles.photo}
+        alt={line.product_name === null || line.product_name === undefined ? 'Item Name' : textOf(line.product_name)}
+      />
       <View style={styles.lineBody}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={2}>
@@ -290,11 +295,11 @@ function CartLineRow({
             disabled={busy}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="Remove"
+            accessibilityLabel="Remove from cart"
             accessibilityState={{ disabled: busy }}
             testID={`cart-remove-${id}`}
           >
-            <MaterialCommunityIcons name="close" size={18} color="#6B7280" />
+            <DecorativeIcon name="close" size={18} color="#6B7280" />
           </Pressable>
         </View>
         <Pressable onPress={onEdit} accessibilityRole="link">

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { productImageUrl } from '../../../helpers/image_urls';
@@ -12,8 +12,13 @@ import { currencyFormat, parseAmount } from '../../../helpers/money';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { cleanErrorText, errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
+import { choiceA11y, choiceGroupA11y } from '../../../ui/accessibility';
+import { ChoiceCard } from '../../../ui/choice';
 import { DatePicker } from '../../../ui/date_picker';
 import { LoadFailed } from '../../../ui/load_failed';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { IconPressable } from '../../../ui/icon_button';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
@@ -206,7 +211,7 @@ export function CheckoutScreen({ navigation }: Props) {
   if (loading) {
     return (
       <View style={styles.center} testID="checkout-loading">
-        <ActivityIndicator size="large" color={ACCENT} />
+        <LoadingIndicator label="Loading checkout" size="large" color={ACCENT} />
       </View>
     );
   }
@@ -218,7 +223,7 @@ export function CheckoutScreen({ navigation }: Props) {
       <PageAppBar title="Checkout" onBack={() => navigation.goBack()} />
       {loadError !== null ? (
         <View style={styles.center}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={56} color="#F44336" />
+          <DecorativeIcon name="alert-circle-outline" size={56} color="#F44336" />
           <Text style={styles.errorText} testID="checkout-load-error">{loadError}</Text>
           <Button mode="contained" buttonColor={ACCENT} onPress={() => void fetchCheckoutData()} testID="checkout-retry">
             Retry
@@ -243,7 +248,7 @@ export function CheckoutScreen({ navigation }: Props) {
             ) : null}
             {addresses.length === 0 && !addressesFailed ? (
               <View style={styles.emptyBlock}>
-                <MaterialCommunityIcons name="map-marker-off-outline" size={40} color="#9CA3AF" />
+                <DecorativeIcon name="map-marker-off-outline" size={40} color="#9CA3AF" />
                 <Text style={styles.muted}>No addresses found</Text>
                 <Button mode="outlined" textColor={ACCENT} onPress={openSheet} style={styles.emptyButton}>
                   Add New Address
@@ -262,7 +267,7 @@ export function CheckoutScreen({ navigation }: Props) {
             )}
 
             <SectionHeader icon="credit-card-outline" title="Payment Method" />
-            <View style={styles.card}>
+            <View style={styles.card} {...choiceGroupA11y('radiogroup', 'Payment Method')}>
               <PaymentOption title="Cash on Delivery" subtitle="Pay when you receive" chosen />
               <View style={styles.divider} />
               <PaymentOption title="Online Payment" subtitle="UPI, Cards, Net Banking" chosen={false} badge="Coming Soon" />
@@ -276,11 +281,12 @@ export function CheckoutScreen({ navigation }: Props) {
                   options={SCHEDULE_OPTIONS.map((o) => ({ key: o.value, label: o.display }))}
                   selectedKey={schedule}
                   onSelect={chooseSchedule}
+                  accessibilityLabel="Schedule Delivery"
                   testID="checkout-schedule"
                 />
                 {schedule === 'CUSTOM_DATE' && customDate ? (
                   <View style={styles.selectedDate}>
-                    <MaterialCommunityIcons name="calendar-check" size={18} color={SUCCESS} />
+                    <DecorativeIcon name="calendar-check" size={18} color={SUCCESS} />
                     <Text style={styles.selectedText} testID="checkout-selected-date">
                       Selected: {format(customDate, 'dd MMM yyyy', { locale: enUS })}
                     </Text>
@@ -309,7 +315,7 @@ export function CheckoutScreen({ navigation }: Props) {
               style={styles.place}
               testID="checkout-place"
             >
-              {placing ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Place Order'}
+              {placing ? <LoadingIndicator label="Placing order" size={18} color="#FFFFFF" /> : 'Place Order'}
             </Button>
           </View>
         </>
@@ -342,7 +348,7 @@ function SectionHeader({ icon, title, action }: { icon: keyof typeof MaterialCom
   return (
     <View style={styles.sectionHeader}>
       <View style={styles.sectionIcon}>
-        <MaterialCommunityIcons name={icon} size={18} color={ACCENT} />
+        <DecorativeIcon name={icon} size={18} color={ACCENT} />
       </View>
       <Text style={styles.sectionTitle}>{title}</Text>
       {action}
@@ -356,15 +362,28 @@ function AddressCard({ address, selected, onSelect, onDelete }: { address: JsonR
   const line2 = t('address_line2');
   const id = textOf(address.address_id);
   return (
-    <Pressable
+    <ChoiceCard
       onPress={onSelect}
       style={[styles.addressCard, selected ? styles.addressSelected : null]}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      selected={selected}
       testID={`checkout-address-${id}`}
+      actions={
+        isProfile ? null : (
+          <IconPressable
+            icon="delete-outline"
+            label="Delete address"
+            size={20}
+            color="#F44336"
+            onPress={onDelete}
+            hitSlop={8}
+            testID={`checkout-delete-${id}`}
+          />
+        )
+      }
+      actionsStyle={styles.addressActions}
     >
       <View style={[styles.marker, selected ? styles.markerOn : null]}>
-        {selected ? <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" /> : null}
+        {selected ? <DecorativeIcon name="check" size={14} color="#FFFFFF" /> : null}
       </View>
       <View style={styles.flex}>
         <View style={styles.spread}>
@@ -374,23 +393,22 @@ function AddressCard({ address, selected, onSelect, onDelete }: { address: JsonR
               <Text style={styles.primaryText}>Primary</Text>
             </View>
           ) : (
-            <Pressable onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel="Delete" testID={`checkout-delete-${id}`}>
-              <MaterialCommunityIcons name="delete-outline" size={20} color="#F44336" />
-            </Pressable>
+            // Keeps the place of the delete button, drawn over it beside the card's tap area (see `actions`).
+            <DecorativeIcon name="delete-outline" size={20} color="#F44336" style={styles.actionSpace} />
           )}
         </View>
         <Text style={styles.value}>{line2 !== '' ? `${t('address_line1')}, ${line2}` : t('address_line1')}</Text>
         <Text style={styles.value}>{`${t('city')}, ${t('state')} - ${t('pincode')}`}</Text>
         <Text style={styles.value}>{`Contact: ${t('phone')}`}</Text>
       </View>
-    </Pressable>
+    </ChoiceCard>
   );
 }
 
 function PaymentOption({ title, subtitle, chosen, badge }: { title: string; subtitle: string; chosen: boolean; badge?: string }) {
   const available = badge === undefined;
   return (
-    <View style={styles.payment} accessibilityRole="radio" accessibilityState={{ checked: chosen, disabled: !available }}>
+    <View style={styles.payment} {...choiceA11y('radio', chosen, { disabled: !available })}>
       <View style={[styles.radio, chosen ? styles.radioOn : null]}>{chosen ? <View style={styles.radioDot} /> : null}</View>
       <View style={styles.flex}>
         <Text style={[styles.bold, available ? null : styles.greyed]}>{title}</Text>
@@ -409,7 +427,12 @@ function SummaryItem({ line }: { line: JsonRecord }) {
   const quantity = lineQuantity(line);
   return (
     <View style={styles.summaryItem}>
-      <NetworkImage uri={productImageUrl(line.product_image_url)} style={styles.thumb} fallbackIconSize={22} />
+      <NetworkImage
+        uri={productImageUrl(line.product_image_url)}
+        style={styles.thumb}
+        fallbackIconSize={22}
+        alt={line.product_name === null || line.product_name === undefined ? 'Product' : textOf(line.product_name)}
+      />
       <View style={styles.flex}>
         <Text style={styles.value} numberOfLines={1}>
           {line.product_name === null || line.product_name === undefined ? 'Product' : textOf(line.product_name)}
@@ -441,6 +464,9 @@ const styles = StyleSheet.create({
   addressSelected: { backgroundColor: '#EFF6FF', borderColor: ACCENT },
   marker: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#9CA3AF', alignItems: 'center', justifyContent: 'center', marginRight: 12, marginTop: 2 },
   markerOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  // Where the card's content starts: its border and padding.
+  addressActions: { top: 15, right: 15 },
+  actionSpace: { opacity: 0 },
   primaryBadge: { backgroundColor: '#FEF3C7', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   primaryText: { fontFamily: inter(600), fontSize: 11, color: '#B45309' },
   bold: { fontFamily: inter(700), fontSize: 14, color: '#1F2937' },

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   Platform,
@@ -22,6 +21,7 @@ import { useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors, poppins } from '../../../theme';
 import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 import { LoadFailed } from '../../../ui/load_failed';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useBlocks } from '../../../ui/use_blocks';
 import { useDrawnInBackground } from '../../../ui/use_drawn_in_background';
 import { ActiveFilters } from './active_filters';
@@ -136,7 +136,7 @@ const MoreSpinner = memo(function MoreSpinner({ inView }: { inView: LiveValue<bo
   const turning = useLiveValue(inView);
   return (
     <View style={styles.more} testID="home-more">
-      <ActivityIndicator size="small" color={colors.primary} animating={turning} hidesWhenStopped={false} />
+      <LoadingIndicator label="Loading more wholesalers" size="small" color={colors.primary} animating={turning} hidesWhenStopped={false} />
     </View>
   );
 });
@@ -233,7 +233,7 @@ export function AllWholesalersScreen({ navigation }: Props) {
         case 'loading':
           return (
             <View style={[styles.fill, { height: restHeight }]} testID="home-loading">
-              <ActivityIndicator size="large" color={colors.primary} />
+              <LoadingIndicator label="Loading wholesalers" size="large" color={colors.primary} />
             </View>
           );
         case 'empty':

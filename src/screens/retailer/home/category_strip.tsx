@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,8 @@ import { categoryImageUrl } from '../../../helpers/image_urls';
 import { type JsonRecord } from '../../../helpers/json';
 import { ALL_CATEGORIES } from '../../../services/discovery_api';
 import { colors, poppins } from '../../../theme';
+import { choiceA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { CATEGORY_STRIP_HEIGHT } from './header_collapse';
 import { categoryName, categoryPictureRef } from './home_filters';
@@ -19,7 +20,7 @@ function AllPicture() {
   if (failed) {
     return (
       <View style={styles.iconBox}>
-        <MaterialCommunityIcons name="view-grid" size={26} color={colors.primary} />
+        <DecorativeIcon name="view-grid" size={26} color={colors.primary} />
       </View>
     );
   }
@@ -31,7 +32,7 @@ function CategoryPicture({ category }: { category: JsonRecord }) {
   if (url === '') {
     return (
       <View style={styles.iconBox}>
-        <MaterialCommunityIcons name="image-off-outline" size={24} color="#9E9E9E" />
+        <DecorativeIcon name="image-off-outline" size={24} color="#9E9E9E" />
       </View>
     );
   }
@@ -51,7 +52,7 @@ const Entry = memo(function Entry({
 }) {
   const name = categoryName(category);
   return (
-    <Pressable style={[styles.entry, { width }]} onPress={() => onChoose(name)} testID={`home-category-${name}`} accessibilityState={{ selected }}>
+    <Pressable style={[styles.entry, { width }]} onPress={() => onChoose(name)} testID={`home-category-${name}`} {...choiceA11y('radio', selected, { label: name })}>
       <View style={[styles.circle, selected && styles.circleSelected]}>{name === ALL_CATEGORIES ? <AllPicture /> : <CategoryPicture category={category} />}</View>
       <Text style={[styles.name, { maxWidth: width - 8 }, selected && styles.nameSelected]} numberOfLines={1}>
         {name}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type JsonRecord } from '../../../helpers/json';
 import { poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 import { NetworkImage } from '../../../ui/network_image';
 import { PagingCarousel } from '../../../ui/paging_carousel';
@@ -39,8 +39,8 @@ function Placeholder({ wholesaler, large }: { wholesaler: JsonRecord; large: boo
 
 const SpotlightCard = memo(function SpotlightCard({ wholesaler, onPress }: { wholesaler: JsonRecord; onPress: (w: JsonRecord) => void }) {
   return (
-    <Pressable style={styles.spotlight} onPress={() => onPress(wholesaler)} testID="home-spotlight-card">
-      <NetworkImage uri={carouselPhotoUrl(wholesaler)} style={StyleSheet.absoluteFill} fallback={<Placeholder wholesaler={wholesaler} large />} />
+    <Pressable style={styles.spotlight} onPress={() => onPress(wholesaler)} accessibilityRole="button" testID="home-spotlight-card">
+      <NetworkImage uri={carouselPhotoUrl(wholesaler)} style={StyleSheet.absoluteFill} fallback={<Placeholder wholesaler={wholesaler} large />} alt={spotlightName(wholesaler)} />
       <Svg style={styles.shade} width="100%" height="50%" pointerEvents="none">
         <Defs>
           <LinearGradient id="spotlight-shade" x1="0" y1="0" x2="0" y2="1">
@@ -55,7 +55,7 @@ const SpotlightCard = memo(function SpotlightCard({ wholesaler, onPress }: { who
           {spotlightName(wholesaler)}
         </Text>
         <View style={styles.spotlightCount}>
-          <MaterialCommunityIcons name="package-variant-closed" size={16} color="#FFFFFF" />
+          <DecorativeIcon name="package-variant-closed" size={16} color="#FFFFFF" />
           <Text style={styles.spotlightCountText}>{`${productCountOf(wholesaler)} Products`}</Text>
         </View>
       </View>
@@ -98,11 +98,11 @@ export function SpotlightCarousel({ wholesalers, counter, inView, onPress }: Spo
 
 const RecommendedCard = memo(function RecommendedCard({ wholesaler, onPress }: { wholesaler: JsonRecord; onPress: (w: JsonRecord) => void }) {
   return (
-    <Pressable style={styles.recommended} onPress={() => onPress(wholesaler)} testID="home-recommended-card">
+    <Pressable style={styles.recommended} onPress={() => onPress(wholesaler)} accessibilityRole="button" testID="home-recommended-card">
       <View style={styles.recommendedImage}>
-        <NetworkImage uri={carouselPhotoUrl(wholesaler)} style={StyleSheet.absoluteFill} fallback={<Placeholder wholesaler={wholesaler} large={false} />} />
+        <NetworkImage uri={carouselPhotoUrl(wholesaler)} style={StyleSheet.absoluteFill} fallback={<Placeholder wholesaler={wholesaler} large={false} />} alt={recommendedName(wholesaler)} />
         <View style={styles.recommendedBadge}>
-          <MaterialCommunityIcons name="package-variant-closed" size={12} color="#FFFFFF" />
+          <DecorativeIcon name="package-variant-closed" size={12} color="#FFFFFF" />
           <Text style={styles.recommendedBadgeText}>{String(productCountOf(wholesaler))}</Text>
         </View>
       </View>

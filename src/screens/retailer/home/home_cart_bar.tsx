@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { elevation } from '../../../ui/form_components';
 import { itemCountLabel, type CartPreview } from './cart_preview';
@@ -17,21 +17,21 @@ export interface HomeCartBarProps {
 export function HomeCartBar({ preview, onViewProducts, onViewCart }: HomeCartBarProps) {
   const shopIcon = (
     <View style={styles.iconGround}>
-      <MaterialCommunityIcons name="storefront-outline" size={24} color={colors.primary} />
+      <DecorativeIcon name="storefront-outline" size={24} color={colors.primary} />
     </View>
   );
   return (
     <View style={styles.bar} testID="home-cart-bar">
-      <NetworkImage uri={preview.imageUrl} style={styles.photo} fallback={shopIcon} />
+      <NetworkImage uri={preview.imageUrl} style={styles.photo} fallback={shopIcon} alt={preview.name} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {preview.name}
         </Text>
-        <Pressable onPress={onViewProducts} hitSlop={8} testID="home-cart-view-products">
+        <Pressable onPress={onViewProducts} hitSlop={8} accessibilityRole="link" testID="home-cart-view-products">
           <Text style={styles.link}>View Products</Text>
         </Pressable>
       </View>
-      <Pressable style={styles.cartButton} onPress={onViewCart} testID="home-cart-view-cart">
+      <Pressable style={styles.cartButton} onPress={onViewCart} accessibilityRole="button" testID="home-cart-view-cart">
         <Text style={styles.cartLabel}>View Cart</Text>
         <Text style={styles.cartCount}>{itemCountLabel(preview.count)}</Text>
       </Pressable>

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, noFocusRing, poppins } from '../../../theme';
+import { fieldA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 import { PagingCarousel } from '../../../ui/paging_carousel';
@@ -64,6 +65,7 @@ const SearchField = memo(function SearchField({ text, onChange, onPress }: Searc
       onPressIn={onPress}
       onFocus={onPress}
       placeholder="Search Products, Wholesalers..."
+      {...fieldA11y('Search Products, Wholesalers')}
       placeholderTextColor="#9E9E9E"
       numberOfLines={1}
       returnKeyType="search"
@@ -100,6 +102,7 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
             active={shown}
             onAutoAdvance={banner.set}
             renderPage={renderBanner}
+            scrollLabel="Offers"
             testID="home-banners"
           />
         </Animated.View>
@@ -108,23 +111,23 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
         pointerEvents={collapsed ? 'none' : 'box-none'}
         style={[styles.row, { top: rest.row, opacity: moves.rowOpacity, transform: [{ translateY: moves.row }] }]}
       >
-        <Pressable style={styles.location} onPress={props.onLocationPress} testID="home-location">
+        <Pressable style={styles.location} onPress={props.onLocationPress} testID="home-location" accessibilityRole="button">
           <View style={styles.locationLine}>
-            <MaterialCommunityIcons name="map-marker" size={20} color="#FFFFFF" />
+            <DecorativeIcon name="map-marker" size={20} color="#FFFFFF" />
             <Text style={styles.locationText} numberOfLines={1}>
               {props.location}
             </Text>
-            <MaterialCommunityIcons name="chevron-down" size={20} color="#FFFFFF" />
+            <DecorativeIcon name="chevron-down" size={20} color="#FFFFFF" />
           </View>
           <Text style={styles.locationHint}>Tap to change location</Text>
         </Pressable>
-        <Pressable onPress={props.onAvatarPress} testID="home-avatar" accessibilityLabel="Profile">
+        <Pressable onPress={props.onAvatarPress} testID="home-avatar" accessibilityRole="button" accessibilityLabel="Profile">
           <Avatar name={props.displayName} photoUrl={props.photoUrl} />
         </Pressable>
       </Animated.View>
       <Animated.View style={[styles.searchFrame, { top: rest.search, transform: [{ translateY: moves.search }] }]}>
         <View style={[styles.search, collapsed ? styles.searchCollapsed : elevation(4)]}>
-          <MaterialCommunityIcons name="magnify" size={22} color="#757575" />
+          <DecorativeIcon name="magnify" size={22} color="#757575" />
           <SearchField text={props.searchText} onChange={props.onSearchChanged} onPress={props.onSearchPress} />
         </View>
       </Animated.View>

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors, noFocusRing, poppins } from '../../../theme';
+import { choiceA11y, fieldA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { ModalSheet } from '../../../ui/modal_sheet';
 import { matchingLocations } from './home_filters';
 
@@ -23,19 +24,20 @@ function SheetBody({ locations, selected, onChoose }: Pick<LocationSheetProps, '
     <>
       <Text style={styles.title}>Select Location</Text>
       <View style={styles.field}>
-        <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
+        <DecorativeIcon name="magnify" size={20} color="#757575" />
         <TextInput
           style={styles.input}
           value={query}
           onChangeText={setQuery}
           placeholder="Search city or location..."
+          {...fieldA11y('Search city or location')}
           placeholderTextColor="#9E9E9E"
           testID="location-sheet-search"
         />
       </View>
       {shown.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="map-marker-off-outline" size={40} color="#BDBDBD" />
+          <DecorativeIcon name="map-marker-off-outline" size={40} color="#BDBDBD" />
           <Text style={styles.emptyText}>No locations found</Text>
         </View>
       ) : (
@@ -46,12 +48,12 @@ function SheetBody({ locations, selected, onChoose }: Pick<LocationSheetProps, '
           renderItem={({ item }) => {
             const isSelected = item === selected;
             return (
-              <Pressable style={[styles.entry, isSelected && styles.entrySelected]} onPress={() => onChoose(item)} testID="location-sheet-entry">
-                <MaterialCommunityIcons name="map-marker-outline" size={20} color={isSelected ? colors.primary : '#757575'} />
+              <Pressable style={[styles.entry, isSelected && styles.entrySelected]} onPress={() => onChoose(item)} {...choiceA11y('radio', isSelected)} testID="location-sheet-entry">
+                <DecorativeIcon name="map-marker-outline" size={20} color={isSelected ? colors.primary : '#757575'} />
                 <Text style={[styles.entryText, isSelected && styles.entryTextSelected]} numberOfLines={1}>
                   {item}
                 </Text>
-                {isSelected && <MaterialCommunityIcons name="check" size={20} color={colors.primary} />}
+                {isSelected && <DecorativeIcon name="check" size={20} color={colors.primary} />}
               </Pressable>
             );
           }}

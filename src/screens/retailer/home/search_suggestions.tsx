@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOrEmpty } from '../../../helpers/json';
 import type { SearchSuggestionRecord } from '../../../services/discovery_api';
 import { colors, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { elevation } from '../../../ui/form_components';
 
 // The box of search suggestions under the header's search box.
@@ -21,8 +21,8 @@ export function SearchSuggestions({ suggestions, onChoose }: SearchSuggestionsPr
         keyExtractor={(item, index) => `${index}-${textOrEmpty(item.type)}-${textOrEmpty(item.id)}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable style={styles.row} onPress={() => onChoose(item)} testID="home-suggestion">
-            <MaterialCommunityIcons name={item.type === 'product' ? 'package-variant-closed' : 'storefront-outline'} size={22} color={colors.primary} />
+          <Pressable style={styles.row} onPress={() => onChoose(item)} accessibilityRole="button" testID="home-suggestion">
+            <DecorativeIcon name={item.type === 'product' ? 'package-variant-closed' : 'storefront-outline'} size={22} color={colors.primary} />
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={1}>
                 {textOrEmpty(item.name)}

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { wholesalerCardPhotoUrl } from '../../../helpers/image_urls';
 import { type JsonRecord } from '../../../helpers/json';
 import { colors, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { elevation } from '../../../ui/form_components';
 import { CARD_GAP, CARD_HEIGHT } from './home_rows';
@@ -32,10 +32,10 @@ export const WholesalerCardItem = memo(function WholesalerCardItem({ wholesaler,
             <Text style={styles.initials}>{initialsOf(title, 'W')}</Text>
           </View>
         ) : (
-          <NetworkImage uri={photo} style={styles.photo} fallback={<View style={styles.failed} />} />
+          <NetworkImage uri={photo} style={styles.photo} fallback={<View style={styles.failed} />} alt={title} />
         )}
         <View style={[styles.badge, styles.verified]}>
-          <MaterialCommunityIcons name="check-decagram" size={14} color={colors.primary} />
+          <DecorativeIcon name="check-decagram" size={14} color={colors.primary} />
           <Text style={styles.badgeText}>Verified</Text>
         </View>
         <View style={[styles.badge, styles.count]}>
@@ -48,20 +48,20 @@ export const WholesalerCardItem = memo(function WholesalerCardItem({ wholesaler,
             {title}
           </Text>
           <View style={styles.line}>
-            <MaterialCommunityIcons name="account-outline" size={15} color="#757575" />
+            <DecorativeIcon name="account-outline" size={15} color="#757575" />
             <Text style={styles.lineText} numberOfLines={1}>
               {cardSubtitle(wholesaler)}
             </Text>
           </View>
           <View style={styles.line}>
-            <MaterialCommunityIcons name="map-marker-outline" size={15} color="#757575" />
+            <DecorativeIcon name="map-marker-outline" size={15} color="#757575" />
             <Text style={styles.lineText} numberOfLines={1}>
               {cardLocation(wholesaler)}
             </Text>
           </View>
         </View>
         <View style={styles.arrow}>
-          <MaterialCommunityIcons name="arrow-right" size={18} color={colors.primary} />
+          <DecorativeIcon name="arrow-right" size={18} color={colors.primary} />
         </View>
       </View>
     </Pressable>

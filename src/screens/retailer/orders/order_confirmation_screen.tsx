@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,8 @@ import { moneyText } from '../../../helpers/money';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
+import { keyboardScrollA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -76,7 +77,7 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
       <View style={styles.white}>
         <PageAppBar title="Order Status" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
         <MessageView
-          icon={<MaterialCommunityIcons name="alert-circle-outline" size={64} color={PALETTE.red} />}
+          icon={<DecorativeIcon name="alert-circle-outline" size={64} color={PALETTE.red} />}
           title="Failed to load order details"
           detail={`Thank you! Your order has been placed.\n${error ?? 'Unknown error'}`}
         >
@@ -96,9 +97,9 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <PageAppBar title="Order Confirmation" onBack={goHome} backIcon="close" />
-      <ScrollView contentContainerStyle={styles.content} testID="order-confirmation">
+      <ScrollView contentContainerStyle={styles.content} testID="order-confirmation" {...keyboardScrollA11y('Order Confirmation')}>
         <View style={styles.hero}>
-          <MaterialCommunityIcons name="check-circle" size={80} color={PALETTE.green} />
+          <DecorativeIcon name="check-circle" size={80} color={PALETTE.green} />
           <Text style={styles.heroTitle}>Order Confirmed!</Text>
           <Text style={styles.muted}>Thank you! Your order has been placed.</Text>
         </View>
@@ -113,7 +114,7 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
             <View style={styles.method}>
               <Text style={styles.muted}>Method</Text>
               <View style={styles.row}>
-                <MaterialCommunityIcons name="cash" size={18} color={ORDER_ACCENT} />
+                <DecorativeIcon name="cash" size={18} color={ORDER_ACCENT} />
                 <Text style={styles.bold}> {textOr(order, 'payment_method', 'COD')}</Text>
               </View>
             </View>
@@ -133,7 +134,7 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
           <CardTitle text={`Order Items (${items.length})`} />
           {items.map((item, index) => (
             <View key={index} style={styles.line}>
-              <NetworkImage uri={productImageUrl(item.product_image_url)} style={styles.thumb} fallbackIconSize={22} />
+              <NetworkImage uri={productImageUrl(item.product_image_url)} style={styles.thumb} fallbackIconSize={22} alt={textOr(item, 'product_name', 'Product')} />
               <View style={styles.flex}>
                 <Text style={styles.value} numberOfLines={1}>
                   {textOr(item, 'product_name', 'Product')}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
 import { ConfirmDialog } from '../../../ui/confirm_dialog';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
@@ -156,7 +156,7 @@ function OrderDetailBody({
         <View style={styles.divider} />
         <View style={styles.headerRow}>
           <View style={styles.row}>
-            <MaterialCommunityIcons name="credit-card-outline" size={18} color="#6B7280" />
+            <DecorativeIcon name="credit-card-outline" size={18} color="#6B7280" />
             <Text style={styles.value}> {textOr(order, 'payment_method', 'COD')}</Text>
           </View>
           <Text style={styles.value}>
@@ -202,7 +202,7 @@ function OrderDetailBody({
           return (
             <View key={index} style={styles.tableRow} testID={`order-detail-line-${index}`}>
               <View style={[styles.row, { flex: 5 }]}>
-                <NetworkImage uri={productImageUrl(line.imageRef)} style={styles.thumb} fallbackIconSize={18} />
+                <NetworkImage uri={productImageUrl(line.imageRef)} style={styles.thumb} fallbackIconSize={18} alt={line.name} />
                 <Text style={[styles.value, styles.flex]} numberOfLines={2}>
                   {line.name}
                 </Text>

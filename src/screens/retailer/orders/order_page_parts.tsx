@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { inter } from '../../../theme';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { ORDER_ACCENT } from './order_rules';
 
 // Pieces that the order pages share: the busy view, the failed-load view, a card.
@@ -10,7 +11,7 @@ import { ORDER_ACCENT } from './order_rules';
 export function BusyView({ testID }: { testID?: string }) {
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator size="large" color={ORDER_ACCENT} />
+      <LoadingIndicator label="Loading" size="large" color={ORDER_ACCENT} />
     </View>
   );
 }

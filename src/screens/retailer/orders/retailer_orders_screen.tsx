@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -21,6 +19,9 @@ import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { inter, noFocusRing } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
+import { choiceA11y, fieldA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useSignal } from '../../../ui/signal';
 import { useApiService } from '../../../ui/use_api_service';
 import { isNearEnd } from '../home/home_scroll';
@@ -71,11 +72,12 @@ export function RetailerOrdersScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <PageAppBar title="Your Orders" onBack={() => navigation.goBack()} />
       <View style={styles.searchBox}>
-        <MaterialCommunityIcons name="magnify" size={20} color="#6B7280" />
+        <DecorativeIcon name="magnify" size={20} color="#6B7280" />
         <TextInput
           value={history.search}
           onChangeText={history.onSearchChanged}
           placeholder="Search Order ID or Wholesaler..."
+          {...fieldA11y('Search Order ID or Wholesaler')}
           placeholderTextColor="#9CA3AF"
           style={[styles.searchInput, noFocusRing]}
           testID="orders-search"
@@ -90,8 +92,7 @@ export function RetailerOrdersScreen({ navigation }: Props) {
                 key={chip}
                 onPress={() => history.onChip(chip)}
                 style={[styles.chip, selected ? styles.chipOn : null]}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...choiceA11y('radio', selected)}
                 testID={`orders-chip-${chip}`}
               >
                 <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{chip}</Text>
@@ -127,7 +128,7 @@ export function RetailerOrdersScreen({ navigation }: Props) {
           renderItem={({ item }) =>
             item === SPINNER_ROW ? (
               <View style={styles.spinnerRow} testID="orders-more">
-                <ActivityIndicator color={ORDER_ACCENT} />
+                <LoadingIndicator label="Loading more orders" color={ORDER_ACCENT} />
               </View>
             ) : (
               <OrderCard order={item} onPress={() => void openOrder(item)} />
@@ -152,7 +153,7 @@ function OrderCard({ order, onPress }: { order: JsonRecord; onPress: () => void 
       <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.storeIcon}>
-          <MaterialCommunityIcons name="storefront-outline" size={18} color={ORDER_ACCENT} />
+          <DecorativeIcon name="storefront-outline" size={18} color={ORDER_ACCENT} />
         </View>
         <View>
           <Text style={styles.name}>{textOr(order, 'wholesaler_name', 'Unknown')}</Text>

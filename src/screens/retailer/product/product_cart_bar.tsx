@@ -1,8 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, inter, poppins } from '../../../theme';
+import { buttonA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { elevation } from '../../../ui/form_components';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import type { CartBarView } from './product_detail_model';
 
 // The product detail's bottom bar: "Add to Cart" (or why not), else the stepper and the total.
@@ -20,12 +22,11 @@ function StepButton({ icon, enabled, onPress, testID }: { icon: 'minus' | 'plus'
     <Pressable
       onPress={onPress}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      {...buttonA11y(icon === 'minus' ? 'Decrease quantity' : 'Increase quantity', { disabled: !enabled })}
       style={[styles.step, !enabled && styles.stepOff]}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={enabled ? colors.primary : '#BDBDBD'} />
+      <DecorativeIcon name={icon} size={20} color={enabled ? colors.primary : '#BDBDBD'} />
     </Pressable>
   );
 }
@@ -45,7 +46,7 @@ export function ProductCartBar({ view, onAdd, onMinus, onPlus, onTotal }: Produc
             style={[styles.wide, { backgroundColor: background }]}
             testID="product-cart-add"
           >
-            {view.busy ? <ActivityIndicator color="#FFFFFF" size={22} /> : <Text style={styles.wideLabel}>{view.label}</Text>}
+            {view.busy ? <LoadingIndicator label="Updating cart" color="#FFFFFF" size={22} /> : <Text style={styles.wideLabel}>{view.label}</Text>}
           </Pressable>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { productImageUrl } from '../../../helpers/image_urls';
@@ -12,6 +12,8 @@ import { shareText } from '../../../platform/share';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
 import { appBarProps, colors, inter, poppins } from '../../../theme';
+import { BackAction } from '../../../ui/back_action';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { NetworkImage } from '../../../ui/network_image';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -143,7 +145,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <Appbar.Header {...appBarProps}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} testID="product-back" />
+        <BackAction onPress={() => navigation.goBack()} testID="product-back" />
         <Appbar.Content title="" />
         <Appbar.Action
           icon={inWishlist ? 'heart' : 'heart-outline'}
@@ -158,12 +160,12 @@ export function ProductDetailScreen({ navigation, route }: Props) {
       <View style={styles.body}>
         {loading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.primary} testID="product-loading" />
+            <LoadingIndicator label="Loading product" size="large" color={colors.primary} testID="product-loading" />
           </View>
         ) : (
           <>
             <ScrollView contentContainerStyle={styles.scroll}>
-              <NetworkImage uri={productImageUrl(product.image)} style={styles.photo} resizeMode="contain" fallbackIconSize={64} />
+              <NetworkImage uri={productImageUrl(product.image)} style={styles.photo} resizeMode="contain" fallbackIconSize={64} alt={textOr(product.name, 'Product Name')} />
               <View style={styles.content}>
                 <View style={styles.chip}>
                   <Text style={styles.chipText}>{textOr(product.category, 'General').toUpperCase()}</Text>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../../../helpers/json';
 import { serverFileUrl } from '../../../helpers/image_urls';
 import { inter, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import {
   averageText,
@@ -33,7 +33,7 @@ export function StarRating({ rating, size, testID }: { rating: number; size: num
   return (
     <View style={styles.stars} testID={testID}>
       {starKinds(rating).map((kind, i) => (
-        <MaterialCommunityIcons
+        <DecorativeIcon
           key={i}
           name={STAR_ICONS[kind]}
           size={size}
@@ -98,7 +98,7 @@ function ReviewCard({ review, onOpenPhoto }: { review: JsonRecord; onOpenPhoto: 
       {photos.length > 0 ? (
         <View style={styles.thumbs}>
           {photos.map((path, i) => (
-            <Pressable key={`${i}-${path}`} onPress={() => onOpenPhoto(review, path)} accessibilityRole="imagebutton" testID="product-review-thumbnail">
+            <Pressable key={`${i}-${path}`} onPress={() => onOpenPhoto(review, path)} accessibilityRole="button" accessibilityLabel={`Review photo ${i + 1}`} testID="product-review-thumbnail">
               <NetworkImage
                 uri={serverFileUrl(path)}
                 style={styles.thumb} resizeMode="cover"

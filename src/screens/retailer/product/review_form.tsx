@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, inter, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { STAR_AMBER } from './product_reviews';
 import { ReviewCommentField, StarPicker, SubmitReviewButton } from '../reviews/review_form_parts';
 
@@ -31,7 +31,7 @@ export interface ReviewFormProps {
 function Note({ icon, color, background, text }: { icon: 'check-circle' | 'information'; color: string; background: string; text: string }) {
   return (
     <View style={[styles.note, { backgroundColor: background, borderColor: color }]}>
-      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <DecorativeIcon name={icon} size={22} color={color} />
       <Text style={[styles.noteText, { color }]}>{text}</Text>
     </View>
   );
@@ -81,7 +81,7 @@ function ReviewForm({ rating, onRate, comment, onComment, photoCount, onPickPhot
         />
         <View style={styles.photoRow}>
           <Pressable style={styles.photoButton} onPress={onPickPhotos} accessibilityRole="button" testID="product-review-add-photos">
-            <MaterialCommunityIcons name="camera" size={18} color={colors.primary} />
+            <DecorativeIcon name="camera" size={18} color={colors.primary} />
             <Text style={styles.photoLabel}>Add Photos</Text>
           </Pressable>
           {photoCount > 0 ? <Text style={styles.selected}>{`${photoCount} selected`}</Text> : null}

@@ -1,7 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { colors, inter, noFocusRing } from '../../../theme';
+import { fieldA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 
 // Pieces shared by the review forms of the product detail and the storefront: the five star
 // buttons, the comment field and the submit button. Each form keeps its own texts, colours and test ids.
@@ -24,7 +26,7 @@ export function StarPicker({ rating, onRate, color, label, testID, hitSlop, styl
     <View style={style}>
       {STARS.map((n) => (
         <Pressable key={n} onPress={() => onRate(n)} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel={label(n)} testID={testID(n)}>
-          <MaterialCommunityIcons name={rating >= n ? 'star' : 'star-outline'} size={32} color={color} />
+          <DecorativeIcon name={rating >= n ? 'star' : 'star-outline'} size={32} color={color} />
         </Pressable>
       ))}
     </View>
@@ -52,6 +54,7 @@ export function ReviewCommentField({ value, onChangeText, placeholder, style, on
       onFocus={onFocus}
       onBlur={onBlur}
       placeholder={placeholder}
+      {...fieldA11y(placeholder)}
       placeholderTextColor="#9E9E9E"
       multiline
       numberOfLines={3}
@@ -81,7 +84,7 @@ export function SubmitReviewButton({ submitting, onSubmit, style, busyOpacity, t
       accessibilityState={{ disabled: submitting, busy: submitting }}
       testID={testID}
     >
-      {submitting ? <ActivityIndicator size={20} color="#FFFFFF" /> : <Text style={styles.submitLabel}>Submit Review</Text>}
+      {submitting ? <LoadingIndicator label="Submitting review" size={20} color="#FFFFFF" /> : <Text style={styles.submitLabel}>Submit Review</Text>}
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { JsonRecord } from '../../../helpers/json';
 import { inter } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { ZoomablePhoto } from '../../../ui/zoomable_photo';
 
 // The review photo viewer: every photo of every review, one per page, in a black layer. The top
@@ -118,7 +118,7 @@ export function ReviewPhotoViewer({ entries, index, onIndex, onClose, caption, p
           </Text>
         </View>
         <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID={testIDs.close}>
-          <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
+          <DecorativeIcon name="close" size={26} color="#FFFFFF" />
         </Pressable>
       </View>
       <View style={styles.pages} onLayout={onLayout}>
@@ -136,7 +136,7 @@ export function ReviewPhotoViewer({ entries, index, onIndex, onClose, caption, p
             windowSize={3}
             onScroll={onScroll}
             scrollEventThrottle={32}
-            renderItem={({ item }) => <ZoomablePhoto uri={photoUrl(item.url)} style={{ width, height: Math.max(0, size.height) }} />}
+            renderItem={({ item }) => <ZoomablePhoto uri={photoUrl(item.url)} style={{ width, height: Math.max(0, size.height) }} alt="Review photo" />}
           />
         ) : null}
         {index >= 1 ? <ViewerArrow side="left" onPress={() => moveTo(index - 1)} testID={testIDs.previous} /> : null}
@@ -157,7 +157,7 @@ function ViewerArrow({ side, onPress, testID }: { side: 'left' | 'right'; onPres
       accessibilityLabel={left ? 'Previous photo' : 'Next photo'}
       testID={testID}
     >
-      <MaterialCommunityIcons name={left ? 'chevron-left' : 'chevron-right'} size={36} color="#FFFFFF" />
+      <DecorativeIcon name={left ? 'chevron-left' : 'chevron-right'} size={36} color="#FFFFFF" />
     </Pressable>
   );
 }

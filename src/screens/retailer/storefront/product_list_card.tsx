@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { moneyText } from '../../../helpers/money';
 import { readStock } from '../../../helpers/stock';
 import type { ProductRecord } from '../../../services/catalog_api';
 import { colors, inter, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { CardControlButton } from '../cart/card_control_button';
 
@@ -64,7 +64,7 @@ function CartControl({ productId, quantity, stock, expired, busy, onChangeCart }
           label="Decrease quantity"
           testID={`cart-minus-${productId}`}
         >
-          <MaterialCommunityIcons name="minus" size={18} color="#FFFFFF" />
+          <DecorativeIcon name="minus" size={18} color="#FFFFFF" />
         </CardControlButton>
         <Text style={styles.quantity} testID={`cart-quantity-${productId}`}>
           {quantity}
@@ -76,7 +76,7 @@ function CartControl({ productId, quantity, stock, expired, busy, onChangeCart }
           label="Increase quantity"
           testID={`cart-plus-${productId}`}
         >
-          <MaterialCommunityIcons name="plus" size={18} color="#FFFFFF" />
+          <DecorativeIcon name="plus" size={18} color="#FFFFFF" />
         </CardControlButton>
       </View>
     );
@@ -113,7 +113,7 @@ function ProductListCardView({ product, productId, quantity, saved, busy, heartB
   const hasDescription = product.description !== null && product.description !== undefined;
   const description = textOrEmpty(product.description);
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(product)} testID={`product-row-${productId}`}>
+    <Pressable style={styles.row} onPress={() => onOpen(product)} accessibilityRole="link" testID={`product-row-${productId}`}>
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={2}>
           {textOrEmpty(product.name)}
@@ -135,16 +135,16 @@ function ProductListCardView({ product, productId, quantity, saved, busy, heartB
           enabled={!heartBusy}
           style={[styles.heart, heartBusy && styles.busy]}
           onPress={() => onToggleSaved(productId)}
-          label={saved ? 'Remove from wishlist' : 'Save to wishlist'}
+          // Named by what it shows ("Save", "Saved"); its state says whether the product is saved.
           selected={saved}
           testID={`wishlist-toggle-${productId}`}
         >
-          <MaterialCommunityIcons name={saved ? 'heart' : 'heart-outline'} size={20} color={saved ? SAVED_RED : '#9E9E9E'} />
+          <DecorativeIcon name={saved ? 'heart' : 'heart-outline'} size={20} color={saved ? SAVED_RED : '#9E9E9E'} />
           <Text style={[styles.heartLabel, saved && { color: SAVED_RED }]}>{saved ? 'Saved' : 'Save'}</Text>
         </CardControlButton>
       </View>
       <View style={styles.picture}>
-        <NetworkImage uri={productImageUrl(product.image)} style={styles.image} fallbackIcon="image-outline" fallbackIconSize={40} />
+        <NetworkImage uri={productImageUrl(product.image)} style={styles.image} fallbackIcon="image-outline" fallbackIconSize={40} alt={textOrEmpty(product.name)} />
         <View style={styles.controlSlot}>
           <CartControl productId={productId} quantity={quantity} stock={stock} expired={expired} busy={busy} onChangeCart={onChangeCart} />
         </View>

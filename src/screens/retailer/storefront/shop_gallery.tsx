@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shopImageRef, shopPhotoUrl } from '../../../helpers/image_urls';
 import type { JsonRecord } from '../../../helpers/json';
 import { colors, inter } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { ZoomablePhoto } from '../../../ui/zoomable_photo';
 
@@ -33,7 +33,14 @@ function GalleryRowView({ photos, start, onOpen }: GalleryRowProps) {
         const photo = photos[offset];
         if (!photo) return <View key={offset} style={styles.tile} />;
         return (
-          <Pressable key={offset} style={styles.tile} onPress={() => onOpen(start + offset)} testID={`gallery-photo-${start + offset}`}>
+          <Pressable
+            key={offset}
+            style={styles.tile}
+            onPress={() => onOpen(start + offset)}
+            accessibilityRole="button"
+            accessibilityLabel={`Shop photo ${start + offset + 1}`}
+            testID={`gallery-photo-${start + offset}`}
+          >
             <NetworkImage
               uri={shopPhotoAddress(photo)}
               style={styles.photo}
@@ -72,7 +79,7 @@ function PagerArrow({ label, icon, enabled, onPress, testID }: { label: string; 
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={30} color="#FFFFFF" />
+      <DecorativeIcon name={icon} size={30} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -85,7 +92,7 @@ export function ShopLightbox({ photos, index, onIndex, onClose }: ShopLightboxPr
   const canForward = index < photos.length - 1;
   return (
     <View style={styles.lightbox} testID="shop-lightbox">
-      <ZoomablePhoto key={index} uri={shopPhotoAddress(photo)} style={StyleSheet.absoluteFill} />
+      <ZoomablePhoto key={index} uri={shopPhotoAddress(photo)} style={StyleSheet.absoluteFill} alt={`Shop photo ${index + 1} of ${photos.length}`} />
       <Pressable
         style={[styles.close, { top: insets.top + 10 }]}
         onPress={onClose}
@@ -93,7 +100,7 @@ export function ShopLightbox({ photos, index, onIndex, onClose }: ShopLightboxPr
         accessibilityLabel="Close"
         testID="shop-lightbox-close"
       >
-        <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
+        <DecorativeIcon name="close" size={26} color="#FFFFFF" />
       </Pressable>
       <View style={styles.pager}>
         <PagerArrow label="Previous photo" icon="chevron-left" enabled={canBack} onPress={() => onIndex(index - 1)} testID="shop-lightbox-previous" />

@@ -1,9 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarProps, colors, inter, noFocusRing } from '../../../theme';
+import { fieldA11y } from '../../../ui/accessibility';
+import { BackAction } from '../../../ui/back_action';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { type LiveValue, useLiveValue } from '../../../ui/live_value';
 
 // The storefront's app bar: back, the search field while it is shown, and the search,
@@ -42,6 +44,7 @@ function SearchInput({ text, inputRef, onChange, onFocus, onBlur }: SearchInputP
       onFocus={onFocus}
       onBlur={onBlur}
       placeholder="Search items..."
+      {...fieldA11y('Search items')}
       placeholderTextColor="#9E9E9E"
       numberOfLines={1}
       returnKeyType="search"
@@ -64,11 +67,11 @@ export const StorefrontAppBar = memo(function StorefrontAppBar({
 }: StorefrontAppBarProps) {
   return (
     <Appbar.Header {...appBarProps}>
-      <Appbar.BackAction onPress={onBack} color={colors.appBarForeground} testID="storefront-back" />
+      <BackAction onPress={onBack} color={colors.appBarForeground} testID="storefront-back" />
       <View style={styles.title}>
         {showSearch ? (
           <View style={styles.search}>
-            <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
+            <DecorativeIcon name="magnify" size={20} color="#757575" />
             <SearchInput text={searchText} inputRef={inputRef} onChange={onSearchChanged} onFocus={onSearchFocus} onBlur={onSearchBlur} />
           </View>
         ) : null}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, inter } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { cartBarLabel } from './storefront_basket';
 
@@ -34,7 +34,7 @@ export function StorefrontCartBar({ totalQuantity, thumbnails, onOpenCart }: Sto
       </Text>
       <View style={styles.view}>
         <Text style={styles.viewLabel}>View cart</Text>
-        <MaterialCommunityIcons name="arrow-right" size={18} color="#FFFFFF" />
+        <DecorativeIcon name="arrow-right" size={18} color="#FFFFFF" />
       </View>
     </Pressable>
   );

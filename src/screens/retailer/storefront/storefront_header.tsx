@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../../../helpers/json';
 import { colors, inter, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { formatStorefrontAddress } from './storefront_catalog';
 import { phoneLabel, wholesalerName } from './storefront_contact';
 import { ratingBadge, type RatingSummary } from './storefront_review_rules';
@@ -16,7 +16,7 @@ export function RatingBadge({ rating }: { rating: RatingSummary }) {
   if (badge.kind === 'new') {
     return (
       <View style={[styles.badge, styles.badgeNew]} testID="rating-badge">
-        <MaterialCommunityIcons name="creation" size={14} color="#1565C0" />
+        <DecorativeIcon name="creation" size={14} color="#1565C0" />
         <Text style={[styles.badgeText, styles.badgeNewText]}>{badge.text}</Text>
       </View>
     );
@@ -24,7 +24,7 @@ export function RatingBadge({ rating }: { rating: RatingSummary }) {
   return (
     <View style={[styles.badge, styles.badgeRated]} testID="rating-badge">
       <Text style={styles.badgeText}>{badge.average}</Text>
-      <MaterialCommunityIcons name="star" size={14} color="#FFFFFF" style={styles.badgeStar} />
+      <DecorativeIcon name="star" size={14} color="#FFFFFF" style={styles.badgeStar} />
       <Text style={styles.badgeText}>{badge.count}</Text>
     </View>
   );
@@ -48,11 +48,11 @@ function StorefrontHeaderView({ wholesaler, rating, onCall }: StorefrontHeaderPr
       </View>
       {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
       <Pressable style={styles.phoneRow} onPress={onCall} hitSlop={6} accessibilityRole="link" testID="storefront-phone">
-        <MaterialCommunityIcons name="phone" size={16} color={colors.primary} />
+        <DecorativeIcon name="phone" size={16} color={colors.primary} />
         <Text style={styles.phone}>{phoneLabel(wholesaler)}</Text>
       </Pressable>
       <View style={styles.verified}>
-        <MaterialCommunityIcons name="check-decagram" size={14} color="#2E7D32" />
+        <DecorativeIcon name="check-decagram" size={14} color="#2E7D32" />
         <Text style={styles.verifiedText}>Verified Wholesaler</Text>
       </View>
     </View>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewRecord } from '../../../services/catalog_api';
 import { colors, inter, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import {
   litStars,
@@ -47,7 +47,7 @@ function ReviewItemView({ review, reviewIndex, onOpenPhoto }: ReviewItemProps) {
           </Text>
           <View style={styles.stars}>
             {litStars(review.rating).map((lit, i) => (
-              <MaterialCommunityIcons key={i} name="star" size={15} color={lit ? AMBER : GREY_STAR} />
+              <DecorativeIcon key={i} name="star" size={15} color={lit ? AMBER : GREY_STAR} />
             ))}
           </View>
         </View>
@@ -57,7 +57,13 @@ function ReviewItemView({ review, reviewIndex, onOpenPhoto }: ReviewItemProps) {
       {photos.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photos} contentContainerStyle={styles.photoStrip}>
           {photos.map((ref, k) => (
-            <Pressable key={`${k}-${ref}`} onPress={() => onOpenPhoto(reviewIndex, k)} testID={`review-${reviewIndex}-photo-${k}`}>
+            <Pressable
+              key={`${k}-${ref}`}
+              onPress={() => onOpenPhoto(reviewIndex, k)}
+              accessibilityRole="button"
+              accessibilityLabel={`Review photo ${k + 1}`}
+              testID={`review-${reviewIndex}-photo-${k}`}
+            >
               <NetworkImage uri={reviewPhotoUrl(ref)} style={styles.photo} />
             </Pressable>
           ))}
@@ -105,7 +111,7 @@ export function ReviewInputCard({ form, submitting, onRate, onComment, onPickPho
       <Text style={styles.photosLabel}>Photos (Optional)</Text>
       <View style={styles.picked}>
         <Pressable style={styles.addPhoto} onPress={onPickPhotos} accessibilityRole="button" accessibilityLabel="Add photos" testID="review-add-photo">
-          <MaterialCommunityIcons name="camera-plus-outline" size={24} color={colors.primary} />
+          <DecorativeIcon name="camera-plus-outline" size={24} color={colors.primary} />
         </Pressable>
         {form.images.map((file, index) => (
           <View key={`${index}-${file.uri}`} style={styles.pickedPhoto}>
@@ -118,7 +124,7 @@ export function ReviewInputCard({ form, submitting, onRate, onComment, onPickPho
               accessibilityLabel="Remove photo"
               testID={`review-remove-photo-${index}`}
             >
-              <MaterialCommunityIcons name="close" size={12} color="#FFFFFF" />
+              <DecorativeIcon name="close" size={12} color="#FFFFFF" />
             </Pressable>
           </View>
         ))}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, inter } from '../../../theme';
+import { choiceA11y } from '../../../ui/accessibility';
 
 // The storefront's pinned bars: the three tabs, and under the "Catalog" tab the category chips.
 
@@ -18,8 +19,7 @@ function StorefrontTabBarView({ selected, onSelect }: { selected: StorefrontTab;
             key={tab}
             style={styles.tab}
             onPress={() => onSelect(tab)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            {...choiceA11y('tab', on)}
             testID={`storefront-tab-${tab}`}
           >
             <Text style={[styles.tabLabel, on && styles.tabLabelOn]}>{tab}</Text>
@@ -51,8 +51,7 @@ function CategoryChipBarView({ categories, selected, onSelect }: CategoryChipBar
               key={`${index}-${name}`}
               style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
               onPress={() => onSelect(name)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...choiceA11y('radio', on)}
               testID={`category-chip-${name}`}
             >
               <Text style={[styles.chipLabel, on && styles.chipLabelOn]}>{name}</Text>

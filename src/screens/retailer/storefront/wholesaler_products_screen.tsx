@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -21,6 +20,7 @@ import { mapsSearchLink, openLink, telLink } from '../../../platform/links';
 import { shareText } from '../../../platform/share';
 import type { ProductRecord, ReviewRecord } from '../../../services/catalog_api';
 import { colors, inter } from '../../../theme';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { LoadFailed } from '../../../ui/load_failed';
@@ -305,7 +305,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
       case 'spinner':
         return (
           <View style={styles.fill}>
-            <ActivityIndicator color={colors.primary} size="large" />
+            <LoadingIndicator label="Loading products" color={colors.primary} size="large" />
           </View>
         );
       case 'failed':
@@ -374,7 +374,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
       <View>
         {loadingMore ? (
           <View style={styles.moreSpinner} testID="catalog-more-spinner">
-            <ActivityIndicator color={colors.primary} />
+            <LoadingIndicator label="Loading more products" color={colors.primary} />
           </View>
         ) : null}
         <View style={styles.endSpace} />

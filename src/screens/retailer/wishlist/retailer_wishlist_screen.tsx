@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,6 +18,10 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
 import { appBarProps, appBarTitleStyle, colors, inter, noFocusRing, poppins } from '../../../theme';
+import { choiceA11y, fieldA11y } from '../../../ui/accessibility';
+import { BackAction } from '../../../ui/back_action';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
 import { isNearEnd } from '../home/home_scroll';
 import { cartsOf } from '../cart/basket';
@@ -276,17 +278,18 @@ export function RetailerWishlistScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Appbar.Header {...appBarProps}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="My Wishlist" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
       <View style={styles.column}>
         <View style={styles.searchBox}>
-          <MaterialCommunityIcons name="magnify" size={22} color="#9E9E9E" />
+          <DecorativeIcon name="magnify" size={22} color="#9E9E9E" />
           <TextInput
             style={[styles.search, noFocusRing]}
             value={search}
             onChangeText={onSearchChanged}
             placeholder="Search by product or supplier..."
+            {...fieldA11y('Search by product or supplier')}
             placeholderTextColor="#9E9E9E"
             testID="wishlist-search"
           />
@@ -300,8 +303,7 @@ export function RetailerWishlistScreen({ navigation }: Props) {
                   key={label}
                   onPress={() => onChip(label)}
                   style={[styles.chip, selected && styles.chipOn]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...choiceA11y('radio', selected)}
                   testID={`wishlist-chip-${label}`}
                 >
                   <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
@@ -325,7 +327,7 @@ export function RetailerWishlistScreen({ navigation }: Props) {
             renderItem={({ item }) =>
               item === SPINNER_CELL ? (
                 <View style={[styles.spinnerCell, cellStyle]} testID="wishlist-more">
-                  <ActivityIndicator color={colors.primary} />
+                  <LoadingIndicator label="Loading more products" color={colors.primary} />
                 </View>
               ) : (
                 <View style={cellStyle}>
@@ -349,7 +351,7 @@ export function RetailerWishlistScreen({ navigation }: Props) {
         ) : (
           <View style={styles.empty} testID="wishlist-empty">
             <View style={styles.emptyCircle}>
-              <MaterialCommunityIcons name="heart-outline" size={48} color="#E91E63" />
+              <DecorativeIcon name="heart-outline" size={48} color="#E91E63" />
             </View>
             <Text style={styles.emptyTitle}>Your wishlist is empty</Text>
             <Text style={styles.emptyText}>Start saving products you&apos;re interested in</Text>

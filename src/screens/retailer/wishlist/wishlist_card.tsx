@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productImageUrl } from '../../../helpers/image_urls';
 import { textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
 import { readStock, STOCK_STATUS_COLORS, stockStatus } from '../../../helpers/stock';
 import { colors, inter, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { NetworkImage } from '../../../ui/network_image';
 import { CardControlButton } from '../cart/card_control_button';
 import { elevation } from '../../../ui/form_components';
@@ -35,7 +36,7 @@ function CartControl({ entry, action, busy, onChangeCart, id }: Omit<WishlistCar
     return (
       <View style={styles.stepper}>
         <CardControlButton enabled={!busy} onPress={() => onChangeCart(entry, -1)} style={styles.step} label="−" testID={`wishlist-minus-${id}`}>
-          <MaterialCommunityIcons name="minus" size={18} color={busy ? '#BDBDBD' : colors.primary} />
+          <DecorativeIcon name="minus" size={18} color={busy ? '#BDBDBD' : colors.primary} />
         </CardControlButton>
         <Text style={styles.quantity} testID={`wishlist-quantity-${id}`}>
           {action.quantity}
@@ -47,7 +48,7 @@ function CartControl({ entry, action, busy, onChangeCart, id }: Omit<WishlistCar
           label="+"
           testID={`wishlist-plus-${id}`}
         >
-          <MaterialCommunityIcons name="plus" size={18} color={!busy && action.plusEnabled ? colors.primary : '#BDBDBD'} />
+          <DecorativeIcon name="plus" size={18} color={!busy && action.plusEnabled ? colors.primary : '#BDBDBD'} />
         </CardControlButton>
       </View>
     );
@@ -61,7 +62,7 @@ function CartControl({ entry, action, busy, onChangeCart, id }: Omit<WishlistCar
       label={action.label}
       testID={`wishlist-add-${id}`}
     >
-      {busy ? <ActivityIndicator size={16} color="#FFFFFF" /> : <Text style={styles.addLabel}>{action.label}</Text>}
+      {busy ? <LoadingIndicator label="Updating cart" size={16} color="#FFFFFF" /> : <Text style={styles.addLabel}>{action.label}</Text>}
     </CardControlButton>
   );
 }
@@ -73,11 +74,11 @@ function WishlistCardView({ entry, action, busy, onChangeCart, onRemove, onOpen 
   const badge = STOCK_STATUS_COLORS[status];
   const tag = categoryTag(entry);
   return (
-    <Pressable style={[styles.card, elevation(2)]} onPress={() => onOpen(entry)} testID={`wishlist-card-${id}`}>
+    <Pressable style={[styles.card, elevation(2)]} onPress={() => onOpen(entry)} accessibilityRole="link" testID={`wishlist-card-${id}`}>
       <View style={styles.imageBox}>
-        <NetworkImage uri={productImageUrl(product.image)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <NetworkImage uri={productImageUrl(product.image)} style={StyleSheet.absoluteFill} resizeMode="cover" alt={textOrEmpty(product.name)} />
         <CardControlButton enabled onPress={() => onRemove(entry)} style={styles.remove} label="Remove from wishlist" testID={`wishlist-remove-${id}`}>
-          <MaterialCommunityIcons name="delete-outline" size={16} color="#E53935" />
+          <DecorativeIcon name="delete-outline" size={16} color="#E53935" />
         </CardControlButton>
         <View style={[styles.badge, { backgroundColor: badge.color }]}>
           <Text style={styles.badgeText}>{status}</Text>

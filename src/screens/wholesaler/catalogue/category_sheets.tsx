@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, Dialog, Portal } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { serverFileUrl } from '../../../helpers/image_urls';
 import type { JsonRecord } from '../../../helpers/json';
 import { pickPhotos, type PickedFile } from '../../../platform/image_picker';
 import { inter } from '../../../theme';
+import { choiceGroupA11y } from '../../../ui/accessibility';
+import { ChoiceChip } from '../../../ui/choice';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { ModalSheet } from '../../../ui/modal_sheet';
 import { NetworkImage } from '../../../ui/network_image';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
@@ -22,7 +25,7 @@ export function CategoryDetailsSheet({ category, onClose }: { category: JsonReco
       {category && (
         <>
           <Text style={styles.title}>Category Details</Text>
-          {image !== '' && <NetworkImage uri={serverFileUrl(image)} style={styles.detailImage} testID="category-details-image" />}
+          {image !== '' && <NetworkImage uri={serverFileUrl(image)} style={styles.detailImage} testID="category-details-image" alt={String(category.name ?? '')} />}
           <DetailRow label="Name" value={String(category.name ?? '')} />
           <DetailRow label="Product Count" value={String(productCountOf(category))} />
           <DetailRow label="Status" value={categoryStatusOf(category)} />
@@ -81,29 +84,27 @@ function FormBody({ category, busy, onSave }: Omit<CategoryFormSheetProps, 'visi
         {image ? (
           <Image source={{ uri: image.uri }} style={styles.preview} testID="category-form-picked" />
         ) : (
-          <NetworkImage uri={stored} style={styles.preview} testID="category-form-stored" />
+          <NetworkImage uri={stored} style={styles.preview} testID="category-form-stored" alt="Category image" />
         )}
         <Button mode="outlined" icon="image-outline" textColor={CATALOGUE_BLUE} onPress={() => void pick()} style={styles.upload} testID="category-form-upload">
           Upload Image (Optional)
         </Button>
       </View>
       <Text style={styles.heading}>Status</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} {...choiceGroupA11y('radiogroup', 'Status')}>
         {CATEGORY_STATUSES.map((value) => {
           const selected = status === value;
           const colour = value === 'ACTIVE' ? PALETTE.green : PALETTE.orange;
           return (
-            <Chip
+            <ChoiceChip
               key={value}
+              label={value}
               selected={selected}
-              showSelectedCheck={false}
               onPress={() => setStatus(value)}
               style={[styles.chip, selected && { backgroundColor: colour }]}
               textStyle={[styles.chipText, selected && styles.chipTextSelected]}
               testID={`category-form-status-${value}`}
-            >
-              {value}
-            </Chip>
+            />
           );
         })}
       </View>
@@ -115,7 +116,7 @@ function FormBody({ category, busy, onSave }: Omit<CategoryFormSheetProps, 'visi
         accessibilityState={{ disabled: busy, busy }}
         testID="category-form-save"
       >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.saveText}>{editing ? 'Save Changes' : 'Add Category'}</Text>}
+        {busy ? <LoadingIndicator label="Saving category" color="#FFFFFF" /> : <Text style={styles.saveText}>{editing ? 'Save Changes' : 'Add Category'}</Text>}
       </Pressable>
     </>
   );

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inter } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { Rect, Svg } from '../../../ui/svg';
 
@@ -25,7 +25,7 @@ export function DashedImageBox({ pickedUri, storedUri, onPress }: DashedImageBox
   } else {
     content = (
       <View style={styles.hint}>
-        <MaterialCommunityIcons name="cloud-upload-outline" size={44} color="#9E9E9E" />
+        <DecorativeIcon name="cloud-upload-outline" size={44} color="#9E9E9E" />
         <Text style={styles.hintText}>Tap to upload image</Text>
       </View>
     );
@@ -36,7 +36,7 @@ export function DashedImageBox({ pickedUri, storedUri, onPress }: DashedImageBox
       onPress={onPress}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       accessibilityRole="button"
-      accessibilityLabel="Product image"
+      accessibilityLabel={pickedUri || storedUri ? 'Product image' : 'Product image, Tap to upload image'}
       testID="product-image-box"
     >
       {content}

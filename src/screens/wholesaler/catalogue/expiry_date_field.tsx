@@ -15,6 +15,7 @@ export function ExpiryDateField({ value, onChange, error, testID }: { value: str
   return (
     <>
       <TapField
+        label="Expiry Date"
         text={value}
         hint="yyyy-MM-dd"
         icon="calendar"

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { colors, inter, noFocusRing } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { useFieldA11y } from '../../../ui/use_field_a11y';
 
 // The product form's fields: a labelled outlined text field, a field that opens something when
 // tapped (a drop-down menu, a sheet, the calendar), and the error line under each.
@@ -20,9 +22,9 @@ export function FieldLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-export function FieldError({ message, testID }: { message?: string; testID?: string }) {
+export function FieldError({ message, testID, nativeID }: { message?: string; testID?: string; nativeID?: string }) {
   return message ? (
-    <Text style={styles.error} testID={testID}>
+    <Text style={styles.error} testID={testID} nativeID={nativeID}>
       {message}
     </Text>
   ) : null;
@@ -39,6 +41,7 @@ export interface FormTextFieldProps {
 }
 
 export function FormTextField({ label, value, onChangeText, error, keyboardType, multiline, testID }: FormTextFieldProps) {
+  const a11y = useFieldA11y(label, error);
   return (
     <View style={styles.field}>
       <FieldLabel>{label}</FieldLabel>
@@ -50,15 +53,17 @@ export function FormTextField({ label, value, onChangeText, error, keyboardType,
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         placeholderTextColor="#9E9E9E"
-        accessibilityLabel={label}
+        {...a11y.input}
         testID={testID}
       />
-      <FieldError message={error} testID={`${testID}-error`} />
+      <FieldError message={error} testID={`${testID}-error`} {...a11y.message} />
     </View>
   );
 }
 
 export interface TapFieldProps {
+  /** What is chosen here (the field's label above it), said with the chosen entry. */
+  label?: string;
   /** The chosen entry's text; the hint shows when it is empty. */
   text: string;
   hint: string;
@@ -70,13 +75,21 @@ export interface TapFieldProps {
 }
 
 /** A read-only field that looks like the text fields and opens a choice when tapped. */
-export function TapField({ text, hint, icon, onPress, error, textStyle, testID }: TapFieldProps) {
+export function TapField({ label, text, hint, icon, onPress, error, textStyle, testID }: TapFieldProps) {
+  const shown = text === '' ? hint : text;
   return (
-    <Pressable style={[styles.input, styles.tapField, error ? styles.inputError : null]} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={[styles.input, styles.tapField, error ? styles.inputError : null]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label === undefined ? undefined : `${label}: ${shown}`}
+      accessibilityHint={error}
+      testID={testID}
+    >
       <Text style={[styles.tapText, text === '' && styles.hint, textStyle]} numberOfLines={1}>
         {text === '' ? hint : text}
       </Text>
-      <MaterialCommunityIcons name={icon} size={22} color="#757575" />
+      <DecorativeIcon name={icon} size={22} color="#757575" />
     </Pressable>
   );
 }
@@ -89,6 +102,7 @@ export interface DropdownEntry {
 }
 
 export interface DropdownFieldProps {
+  label?: string;
   text: string;
   textStyle?: TextStyle;
   hint: string;
@@ -102,11 +116,12 @@ export interface DropdownFieldProps {
  * A drop-down list under the field, at most 320 high, that opens in place below it (the page
  * makes room), so it never depends on measuring the field.
  */
-export function DropdownField({ text, textStyle, hint, entries, onSelect, error, testID }: DropdownFieldProps) {
+export function DropdownField({ label, text, textStyle, hint, entries, onSelect, error, testID }: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
   return (
     <View>
       <TapField
+        label={label}
         text={text}
         textStyle={textStyle}
         hint={hint}
@@ -116,7 +131,7 @@ export function DropdownField({ text, textStyle, hint, entries, onSelect, error,
         testID={testID}
       />
       {open && (
-        <View style={styles.menu} testID={`${testID}-menu`}>
+        <View style={styles.menu} testID={`${testID}-menu`} accessibilityRole="menu">
           <ScrollView style={styles.menuScroll} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {entries.map((entry) => (
               <Pressable
@@ -157,7 +172,7 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
   inputError: { borderColor: colors.error },
-  error: { marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: inter(400), color: colors.error },
+  error: { marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: inter(400), color: colors.errorText },
   tapField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tapText: { flex: 1, fontSize: 15, fontFamily: inter(400), color: colors.body },
   hint: { color: '#9E9E9E' },

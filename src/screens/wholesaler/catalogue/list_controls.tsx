@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, inter, noFocusRing } from '../../../theme';
+import { choiceA11y, fieldA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { CATALOGUE_BLUE } from './catalogue_style';
 
 // The controls over the catalogue's two lists (products, categories): the search field and the
@@ -24,12 +25,13 @@ export function SearchField({
 }) {
   return (
     <View style={[styles.searchField, style]}>
-      <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
+      <DecorativeIcon name="magnify" size={20} color="#757575" />
       <TextInput
         style={styles.searchInput}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        {...fieldA11y(placeholder)}
         placeholderTextColor="#9E9E9E"
         testID={testID}
       />
@@ -58,8 +60,7 @@ export function StatusTabs({
             key={status}
             style={[styles.tab, isSelected && styles.tabSelected]}
             onPress={() => onSelect(status)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            {...choiceA11y('tab', isSelected)}
             testID={`${testIDPrefix}-${status}`}
           >
             <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>{status === 'ACTIVE' ? 'Active' : 'Inactive'}</Text>

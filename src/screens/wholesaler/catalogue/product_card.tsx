@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { productImageUrl } from '../../../helpers/image_urls';
 import type { JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
 import { inter } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { CATALOGUE_BLUE } from './catalogue_style';
 import { cardDescription, listExpiryBadge, stockBadge } from './product_list_rules';
@@ -25,20 +25,21 @@ function ProductCardView({ product, onOpen, onEdit }: ProductCardProps) {
   const id = String(product.id);
   const name = typeof product.name === 'string' ? product.name : 'Unknown';
   return (
-    <Pressable style={styles.card} onPress={() => onOpen(product)} testID={`product-card-${id}`} accessibilityRole="button">
+    <Pressable style={styles.card} onPress={() => onOpen(product)} testID={`product-card-${id}`} accessibilityRole="link">
       <NetworkImage
         uri={productImageUrl(product.image)}
         style={styles.image}
         fallbackIcon="image-off-outline"
         testID={`product-image-${id}`}
+        alt={name}
       />
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
-          <Pressable onPress={() => onEdit(product)} hitSlop={8} accessibilityLabel="Edit product" testID={`product-edit-${id}`}>
-            <MaterialCommunityIcons name="pencil-outline" size={20} color={CATALOGUE_BLUE} />
+          <Pressable onPress={() => onEdit(product)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Edit product" testID={`product-edit-${id}`}>
+            <DecorativeIcon name="pencil-outline" size={20} color={CATALOGUE_BLUE} />
           </Pressable>
         </View>
         <Text style={styles.description} numberOfLines={2}>

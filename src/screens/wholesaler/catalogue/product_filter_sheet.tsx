@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { JsonRecord } from '../../../helpers/json';
 import { inter } from '../../../theme';
+import { choiceGroupA11y } from '../../../ui/accessibility';
+import { ChoiceChip } from '../../../ui/choice';
 import { ModalSheet } from '../../../ui/modal_sheet';
 import { CATALOGUE_BLUE } from './catalogue_style';
 import { STOCK_FILTERS, type StockFilter } from './product_list_rules';
@@ -25,19 +27,16 @@ export interface ProductFilterSheetProps {
   onDismiss: () => void;
 }
 
-function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+function FilterChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
-    <Chip
+    <ChoiceChip
+      label={label}
       selected={selected}
-      showSelectedCheck={false}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
       textStyle={[styles.chipText, selected && styles.chipTextSelected]}
       testID={testID}
-      accessibilityState={{ selected }}
-    >
-      {label}
-    </Chip>
+    />
   );
 }
 
@@ -58,9 +57,9 @@ function SheetBody({ current, categories, onApply, onReset }: Omit<ProductFilter
       <Text style={styles.title}>Filter Products</Text>
       <ScrollView style={styles.scroll}>
         <Text style={styles.heading}>Category</Text>
-        <View style={styles.chips}>
+        <View style={styles.chips} {...choiceGroupA11y('radiogroup', 'Category')}>
           {names.map((name, index) => (
-            <ChoiceChip
+            <FilterChip
               key={`${index}-${name}`}
               label={name}
               selected={copy.category === name}
@@ -70,9 +69,9 @@ function SheetBody({ current, categories, onApply, onReset }: Omit<ProductFilter
           ))}
         </View>
         <Text style={styles.heading}>Stock Status</Text>
-        <View style={styles.chips}>
+        <View style={styles.chips} {...choiceGroupA11y('radiogroup', 'Stock Status')}>
           {STOCK_FILTERS.map((stock) => (
-            <ChoiceChip
+            <FilterChip
               key={stock}
               label={stock}
               selected={copy.stock === stock}

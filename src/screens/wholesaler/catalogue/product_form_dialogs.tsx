@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { inter } from '../../../theme';
+import { fieldA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
 
 // The product form's two dialogs: the quick add of a category and the refusal to make a
@@ -16,7 +17,15 @@ export function AddCategoryDialog({ visible, onCancel, onAdd }: { visible: boole
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} testID="add-category-dialog">
         <Dialog.Title style={styles.title}>Add New Category</Dialog.Title>
         <Dialog.Content>
-          <TextInput mode="outlined" label="Category Name" value={name} onChangeText={setName} activeOutlineColor={CATALOGUE_BLUE} testID="add-category-name" />
+          <TextInput
+            mode="outlined"
+            label="Category Name"
+            {...fieldA11y('Category Name')}
+            value={name}
+            onChangeText={setName}
+            activeOutlineColor={CATALOGUE_BLUE}
+            testID="add-category-name"
+          />
         </Dialog.Content>
         <Dialog.Actions>
           <Button
@@ -52,7 +61,7 @@ export function InactiveCategoryDialog({ name, onGoToCategory, onClose }: { name
     <Portal>
       <Dialog visible={name !== null} onDismiss={onClose} style={styles.dialog} testID="inactive-category-dialog">
         <View style={styles.icon}>
-          <MaterialCommunityIcons name="alert" size={48} color={PALETTE.orange} />
+          <DecorativeIcon name="alert" size={48} color={PALETTE.orange} />
         </View>
         <Dialog.Title style={[styles.title, styles.centred]}>Category Inactive</Dialog.Title>
         <Dialog.Content>

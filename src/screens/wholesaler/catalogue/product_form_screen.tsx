@@ -1,11 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useUserProvider } from '../../../providers/user_scope';
 import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
+import { BackAction } from '../../../ui/back_action';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useApiService } from '../../../ui/use_api_service';
 import { leavePage } from '../console_navigation';
 import { pushPage } from './catalogue_navigation';
@@ -59,14 +61,14 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
   if (form.loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={CATALOGUE_BLUE} size="large" testID="product-form-loading" />
+        <LoadingIndicator label="Loading product" color={CATALOGUE_BLUE} size="large" testID="product-form-loading" />
       </View>
     );
   }
 
   const appBar = (
     <Appbar.Header {...appBarProps}>
-      <Appbar.BackAction onPress={() => leavePage(navigation)} color={colors.appBarForeground} testID="product-form-back" />
+      <BackAction onPress={() => leavePage(navigation)} color={colors.appBarForeground} testID="product-form-back" />
       <Appbar.Content title={editing ? 'Edit Product' : 'Add New Product'} titleStyle={appBarTitleStyle} />
     </Appbar.Header>
   );
@@ -111,6 +113,7 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
               onValueChange={(active) => form.change({ active })}
               trackColor={{ true: PALETTE.green, false: '#BDBDBD' }}
               thumbColor="#FFFFFF"
+              accessibilityLabel="Product Status"
               testID="product-active"
             />
           </View>
@@ -174,6 +177,7 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
           <View style={styles.block}>
             <FieldLabel>Product Category *</FieldLabel>
             <DropdownField
+              label="Product Category"
               text={selectedCategory ? `${String(selectedCategory.name ?? '')}${selectedCategory.status === 'INACTIVE' ? ' (Inactive)' : ''}` : ''}
               textStyle={selectedCategory?.status === 'INACTIVE' ? styles.inactiveEntry : undefined}
               hint="Select  Product Category"
@@ -203,7 +207,7 @@ export function ProductFormScreen({ route }: ProductFormScreenProps) {
             accessibilityState={{ disabled: form.busy, busy: form.busy }}
             testID="product-submit"
           >
-            {form.busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.submitText}>{editing ? 'Update Product' : 'Add Product'}</Text>}
+            {form.busy ? <LoadingIndicator label="Saving product" color="#FFFFFF" /> : <Text style={styles.submitText}>{editing ? 'Update Product' : 'Add Product'}</Text>}
           </Pressable>
         </View>
       </ScrollView>

@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -17,6 +15,9 @@ import { Appbar, Button, Chip, FAB } from 'react-native-paper';
 import type { JsonRecord } from '../../../helpers/json';
 import { useUserProvider } from '../../../providers/user_scope';
 import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
+import { BackAction } from '../../../ui/back_action';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useApiService } from '../../../ui/use_api_service';
 import { openFreshConsole } from '../console_navigation';
 import { openPage, pushPage } from './catalogue_navigation';
@@ -91,7 +92,7 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
   if (wholesalerId === null) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={CATALOGUE_BLUE} />
+        <LoadingIndicator label="Loading" color={CATALOGUE_BLUE} />
       </View>
     );
   }
@@ -105,13 +106,13 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
   if (loads.loadingFirst) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={CATALOGUE_BLUE} size="large" testID="products-loading" />
+        <LoadingIndicator label="Loading products" color={CATALOGUE_BLUE} size="large" testID="products-loading" />
       </View>
     );
   } else if (loads.failed && loads.items.length === 0) {
     body = (
       <View style={styles.center}>
-        <MaterialCommunityIcons name="cloud-alert-outline" size={56} color="#BDBDBD" />
+        <DecorativeIcon name="cloud-alert-outline" size={56} color="#BDBDBD" />
         <Text style={styles.emptyText}>Failed to load products</Text>
         <Button mode="contained" buttonColor={CATALOGUE_BLUE} onPress={() => void reload()} style={styles.retry} testID="products-retry">
           Retry
@@ -121,7 +122,7 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
   } else if (loads.items.length === 0) {
     body = (
       <View style={styles.center}>
-        <MaterialCommunityIcons name="package-variant" size={56} color="#BDBDBD" />
+        <DecorativeIcon name="package-variant" size={56} color="#BDBDBD" />
         <Text style={styles.emptyText}>No products found.</Text>
       </View>
     );
@@ -135,7 +136,7 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
         scrollEventThrottle={16}
         contentContainerStyle={styles.listContent}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[CATALOGUE_BLUE]} />}
-        ListFooterComponent={loads.loadingMore ? <ActivityIndicator style={styles.more} color={CATALOGUE_BLUE} testID="products-loading-more" /> : null}
+        ListFooterComponent={loads.loadingMore ? <LoadingIndicator label="Loading more products" style={styles.more} color={CATALOGUE_BLUE} testID="products-loading-more" /> : null}
         testID="products-list"
       />
     );
@@ -144,7 +145,7 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
   return (
     <View style={styles.screen}>
       <Appbar.Header {...appBarProps}>
-        <Appbar.BackAction onPress={() => openFreshConsole(navigation)} color={colors.appBarForeground} testID="products-back" />
+        <BackAction onPress={() => openFreshConsole(navigation)} color={colors.appBarForeground} testID="products-back" />
         <Appbar.Content title="Manage Products" titleStyle={appBarTitleStyle} />
         <Appbar.Action
           icon="cog-outline"
@@ -156,8 +157,8 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
       </Appbar.Header>
       <View style={styles.searchRow}>
         <SearchField value={query} onChangeText={onSearchChanged} placeholder="Search products..." testID="products-search" style={styles.searchGrow} />
-        <Pressable style={styles.filterButton} onPress={() => setSheetOpen(true)} accessibilityLabel="Filter" testID="products-filter">
-          <MaterialCommunityIcons name="tune-variant" size={22} color="#FFFFFF" />
+        <Pressable style={styles.filterButton} onPress={() => setSheetOpen(true)} accessibilityRole="button" accessibilityLabel="Filter" testID="products-filter">
+          <DecorativeIcon name="tune-variant" size={22} color="#FFFFFF" />
         </Pressable>
       </View>
       <StatusTabs selected={filters.status} onSelect={setStatus} testIDPrefix="products-tab" style={styles.tabs} />

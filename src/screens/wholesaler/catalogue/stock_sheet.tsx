@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { storedDatePart } from '../../../helpers/dates';
 import { inter } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { ModalSheet } from '../../../ui/modal_sheet';
 import { CATALOGUE_BLUE, PALETTE } from './catalogue_style';
 import { ExpiryDateField } from './expiry_date_field';
@@ -57,7 +57,7 @@ function SheetBody({ sku, stock, expiryDate, busy, onCancel, onSave }: Omit<Stoc
       <FieldLabel>New Expiry Date</FieldLabel>
       <ExpiryDateField value={expiry} onChange={setExpiry} testID="stock-sheet-expiry" />
       <View style={styles.note}>
-        <MaterialCommunityIcons name="alert-outline" size={18} color={PALETTE.orange} />
+        <DecorativeIcon name="alert-outline" size={18} color={PALETTE.orange} />
         <Text style={styles.noteText}>Changing the expiry date will apply to the newly added stock batch.</Text>
       </View>
       <View style={styles.buttons}>

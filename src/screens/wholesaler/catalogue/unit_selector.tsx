@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { inter } from '../../../theme';
+import { choiceA11y, choiceGroupA11y } from '../../../ui/accessibility';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { ModalSheet } from '../../../ui/modal_sheet';
 import { CATALOGUE_BLUE } from './catalogue_style';
 import { DropdownField, FieldError, TapField } from './form_fields';
@@ -39,18 +40,19 @@ export function UnitSelector({ unit, onChange, error }: UnitSelectorProps) {
   }
   return (
     <>
-      <TapField text={text} hint="Select Unit" icon="menu-down" onPress={() => setSheetOpen(true)} error={error} testID="product-unit" />
+      <TapField label="Unit" text={text} hint="Select Unit" icon="menu-down" onPress={() => setSheetOpen(true)} error={error} testID="product-unit" />
       <FieldError message={error} testID="product-unit-error" />
       {/* Mounted only while open, so that a closed sheet never lingers over the form. */}
       {sheetOpen && (
       <ModalSheet visible onDismiss={() => setSheetOpen(false)} testID="unit-sheet">
         <View style={styles.header}>
           <Text style={styles.title}>Select Unit</Text>
-          <Pressable onPress={() => setSheetOpen(false)} accessibilityLabel="Close" hitSlop={8} testID="unit-sheet-close">
-            <MaterialCommunityIcons name="close" size={24} color="#616161" />
+          <Pressable onPress={() => setSheetOpen(false)} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="unit-sheet-close">
+            <DecorativeIcon name="close" size={24} color="#616161" />
           </Pressable>
         </View>
         <FlatList
+          {...choiceGroupA11y('radiogroup', 'Select Unit')}
           style={{ maxHeight: height * 0.6 }}
           data={PRODUCT_UNITS}
           keyExtractor={(u) => u}
@@ -63,11 +65,11 @@ export function UnitSelector({ unit, onChange, error }: UnitSelectorProps) {
                   setSheetOpen(false);
                   onChange(item);
                 }}
-                accessibilityState={{ selected: current }}
+                {...choiceA11y('radio', current)}
                 testID={`unit-sheet-entry-${item}`}
               >
                 <Text style={[styles.rowText, current && styles.rowTextCurrent]}>{unitLabel(item)}</Text>
-                {current && <MaterialCommunityIcons name="check" size={20} color={CATALOGUE_BLUE} />}
+                {current && <DecorativeIcon name="check" size={20} color={CATALOGUE_BLUE} />}
               </Pressable>
             );
           }}

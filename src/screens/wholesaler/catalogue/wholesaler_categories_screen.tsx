@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import { isRecord, type JsonRecord } from '../../../helpers/json';
@@ -10,6 +9,9 @@ import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
 import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
+import { BackAction } from '../../../ui/back_action';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -157,21 +159,22 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
           </View>
         </View>
         <View style={styles.actions}>
-          <Pressable onPress={() => setViewing(item)} hitSlop={6} accessibilityLabel="View category" testID={`category-view-${id}`}>
-            <MaterialCommunityIcons name="eye-outline" size={22} color="#2196F3" />
+          <Pressable onPress={() => setViewing(item)} hitSlop={6} accessibilityRole="button" accessibilityLabel="View category" testID={`category-view-${id}`}>
+            <DecorativeIcon name="eye-outline" size={22} color="#2196F3" />
           </Pressable>
           <Pressable
             onPress={() => setForm({ category: item })}
             disabled={global}
             hitSlop={6}
+            accessibilityRole="button"
             accessibilityLabel="Edit category"
             accessibilityState={{ disabled: global }}
             testID={`category-edit-${id}`}
           >
-            <MaterialCommunityIcons name="pencil-outline" size={22} color={global ? PALETTE.grey : PALETTE.green} />
+            <DecorativeIcon name="pencil-outline" size={22} color={global ? PALETTE.grey : PALETTE.green} />
           </Pressable>
-          <Pressable onPress={() => onBin(item)} hitSlop={6} accessibilityLabel="Delete category" testID={`category-delete-${id}`}>
-            <MaterialCommunityIcons name="delete-outline" size={22} color={binRed ? PALETTE.red : PALETTE.grey} />
+          <Pressable onPress={() => onBin(item)} hitSlop={6} accessibilityRole="button" accessibilityLabel="Delete category" testID={`category-delete-${id}`}>
+            <DecorativeIcon name="delete-outline" size={22} color={binRed ? PALETTE.red : PALETTE.grey} />
           </Pressable>
         </View>
       </View>
@@ -181,7 +184,7 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
   return (
     <View style={styles.screen}>
       <Appbar.Header {...appBarProps}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.appBarForeground} testID="categories-back" />
+        <BackAction onPress={() => navigation.goBack()} color={colors.appBarForeground} testID="categories-back" />
         <Appbar.Content title="Product Categories" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
       <View style={styles.top}>
@@ -190,7 +193,7 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
       </View>
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator color={CATALOGUE_BLUE} size="large" testID="categories-loading" />
+          <LoadingIndicator label="Loading categories" color={CATALOGUE_BLUE} size="large" testID="categories-loading" />
         </View>
       ) : loadFailed !== null && all.length === 0 ? (
         // Nothing was ever loaded: a failure, not an empty tab.
@@ -199,7 +202,7 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
         </View>
       ) : shown.length === 0 ? (
         <View style={styles.center}>
-          <MaterialCommunityIcons name="shape-outline" size={56} color="#BDBDBD" />
+          <DecorativeIcon name="shape-outline" size={56} color="#BDBDBD" />
           <Text style={styles.emptyText}>{`No ${tab} categories found`}</Text>
         </View>
       ) : (

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 
 import { expiryStatus } from '../../../helpers/dates';
@@ -12,6 +12,9 @@ import { finishWithResult } from '../../../navigation/results';
 import { errorText } from '../../../services/api_service';
 import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
+import { keyboardScrollA11y } from '../../../ui/accessibility';
+import { BackAction } from '../../../ui/back_action';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
@@ -123,7 +126,7 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
 
   const appBar = (
     <Appbar.Header {...appBarProps}>
-      <Appbar.BackAction onPress={() => leavePage(navigation)} color={colors.appBarForeground} testID="detail-back" />
+      <BackAction onPress={() => leavePage(navigation)} color={colors.appBarForeground} testID="detail-back" />
       <Appbar.Content title="Product Details" titleStyle={appBarTitleStyle} />
       <Appbar.Action
         icon="delete-outline"
@@ -141,7 +144,7 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
       <View style={styles.screen}>
         {appBar}
         <View style={styles.center}>
-          <ActivityIndicator color={CATALOGUE_BLUE} size="large" testID="detail-loading" />
+          <LoadingIndicator label="Loading product" color={CATALOGUE_BLUE} size="large" testID="detail-loading" />
         </View>
       </View>
     );
@@ -158,9 +161,9 @@ export function WholesalerProductDetailScreen({ route }: WholesalerProductDetail
   return (
     <View style={styles.screen}>
       {appBar}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...keyboardScrollA11y('Product Details')}>
         {loadFailed && !fullRecord && <LoadFailed message="Failed to load product details" onRetry={retry} testID="detail-load-failed" />}
-        <NetworkImage uri={productImageUrl(product.image)} style={styles.image} resizeMode="contain" fallbackIcon="image-outline" fallbackIconSize={56} testID="detail-image" />
+        <NetworkImage uri={productImageUrl(product.image)} style={styles.image} resizeMode="contain" fallbackIcon="image-outline" fallbackIconSize={56} testID="detail-image" alt={shownText(product.name, 'Product Name')} />
         <View style={styles.body}>
           <View style={styles.categoryChip}>
             <Text style={styles.categoryText}>{shownText(product.category, 'General').toUpperCase()}</Text>

@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
 import { useUserProvider, useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors, poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { LoadFailed } from '../../../ui/load_failed';
@@ -47,7 +48,7 @@ function Header() {
   );
   return (
     <View style={styles.header}>
-      <Pressable onPress={() => navigation.dispatch(StackActions.push('/all_wholesalers'))} accessibilityRole="button" testID="home-avatar">
+      <Pressable onPress={() => navigation.dispatch(StackActions.push('/all_wholesalers'))} accessibilityRole="button" accessibilityLabel="Browse wholesalers" testID="home-avatar">
         {photo === '' ? initials : <NetworkImage uri={homePhotoUrl(photo)} style={styles.avatar} fallback={initials} testID="home-avatar-photo" />}
       </Pressable>
       <View style={styles.greeting}>
@@ -75,7 +76,7 @@ function Figures({ summary }: { summary: Summary }) {
         <View key={figure.key} style={styles.figure} testID={`home-figure-${figure.key}`}>
           <View style={styles.figureTop}>
             <Text style={styles.figureTitle}>{figure.title}</Text>
-            <MaterialCommunityIcons name={figure.icon} size={22} color={colors.primary} />
+            <DecorativeIcon name={figure.icon} size={22} color={colors.primary} />
           </View>
           <Text style={styles.figureValue}>
             {figure.money ? '₹' : ''}
@@ -109,7 +110,7 @@ function RecentOrders({ orders }: { orders: JsonRecord[] }) {
           <Fragment key={i}>
             {i > 0 ? <View style={styles.divider} /> : null}
             <View style={styles.row} testID="home-recent-order">
-              <MaterialCommunityIcons name="truck-delivery-outline" size={24} color={colors.primary} />
+              <DecorativeIcon name="truck-delivery-outline" size={24} color={colors.primary} />
               <View style={styles.rowMain}>
                 <Text style={styles.rowTitle}>{orderNumber(order.numeric_id)}</Text>
                 <Text style={styles.rowSub} numberOfLines={1} ellipsizeMode="tail">
@@ -213,7 +214,7 @@ export function DashboardHomeTab() {
     >
       <Header />
       {loading ? (
-        <ActivityIndicator style={styles.spinner} color={colors.primary} testID="home-loading" />
+        <LoadingIndicator label="Loading dashboard" style={styles.spinner} color={colors.primary} testID="home-loading" />
       ) : neverLoaded ? (
         <LoadFailed message="Failed to load dashboard data" onRetry={() => void fetchDashboardData()} testID="home-load-failed" />
       ) : (

@@ -5,6 +5,7 @@ import { BottomNavigation, Button, Text } from 'react-native-paper';
 
 import { useUserProvider } from '../../../providers/user_scope';
 import { colors } from '../../../theme';
+import { renderBottomTab } from '../../../ui/choice';
 import { ProductsListPage } from '../catalogue/products_list_page';
 import { OrdersTab } from '../orders/orders_tab';
 import { UsersTab } from '../profile/users_tab';
@@ -71,6 +72,7 @@ function ConsoleTabs() {
           activeIndicatorStyle={styles.indicator}
           style={styles.bar}
           getTestID={({ route }) => `console-bar-${route.key}`}
+          renderTouchable={renderBottomTab}
         />
       </View>
     </ConsoleShellContext.Provider>

@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,7 +10,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Appbar, Chip, Searchbar, Text } from 'react-native-paper';
+import { Appbar, Searchbar, Text } from 'react-native-paper';
 
 import { parseIntOrNull, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
@@ -20,7 +18,11 @@ import { pushForResult } from '../../../navigation/results';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/http';
 import { appBarProps, appBarTitleStyle, colors, noFocusRing, poppins } from '../../../theme';
+import { BackAction } from '../../../ui/back_action';
+import { ChoiceChip } from '../../../ui/choice';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { LoadFailed } from '../../../ui/load_failed';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useApiService } from '../../../ui/use_api_service';
 import { usePagedList } from '../../../ui/use_paged_list';
 import type { PageResult } from '../../../ui/paged_loader';
@@ -46,7 +48,7 @@ const OrderCard = memo(function OrderCard({ order, onPress }: { order: JsonRecor
       </View>
       <View style={styles.divider} />
       <View style={styles.customerRow}>
-        <MaterialCommunityIcons name="storefront-outline" size={22} color="#757575" />
+        <DecorativeIcon name="storefront-outline" size={22} color="#757575" />
         <View style={styles.customerText}>
           <Text style={styles.customer} numberOfLines={1}>
             {order.customer === null || order.customer === undefined ? 'Unknown Retailer' : textOrEmpty(order.customer)}
@@ -160,7 +162,7 @@ export function OrdersTab() {
   if (!hasId) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} />
+        <LoadingIndicator label="Loading" color={colors.primary} />
       </View>
     );
   }
@@ -172,7 +174,7 @@ export function OrdersTab() {
     if (state.items.length === 0 && !state.loading) {
       return (
         <View style={styles.center} testID="orders-empty">
-          <MaterialCommunityIcons name="shopping-outline" size={64} color="#BDBDBD" />
+          <DecorativeIcon name="shopping-outline" size={64} color="#BDBDBD" />
           <Text style={styles.emptyText}>No orders found</Text>
         </View>
       );
@@ -186,7 +188,7 @@ export function OrdersTab() {
         scrollEventThrottle={100}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        ListFooterComponent={state.loading ? <ActivityIndicator style={styles.footer} color={colors.primary} testID="orders-loading" /> : null}
+        ListFooterComponent={state.loading ? <LoadingIndicator label="Loading orders" style={styles.footer} color={colors.primary} testID="orders-loading" /> : null}
         testID="orders-list"
       />
     );
@@ -195,11 +197,13 @@ export function OrdersTab() {
   return (
     <View style={styles.screen}>
       <Appbar.Header {...appBarProps}>
-        <Appbar.BackAction onPress={() => openFreshConsole(navigation)} testID="orders-back" />
+        <BackAction onPress={() => openFreshConsole(navigation)} testID="orders-back" />
         <Appbar.Content title="Manage Orders" titleStyle={appBarTitleStyle} />
         <Appbar.Action icon="cog-outline" onPress={() => openConsoleSettings(navigation)} accessibilityLabel="Settings" />
       </Appbar.Header>
       <Searchbar
+        icon="magnify"
+        clearIcon="close"
         placeholder="Search Order ID or Retailer..."
         value={search}
         onChangeText={onSearchChanged}
@@ -212,17 +216,15 @@ export function OrdersTab() {
           {STATUS_FILTERS.map((value) => {
             const selected = value === status;
             return (
-              <Chip
+              <ChoiceChip
                 key={value}
+                label={value}
                 selected={selected}
-                showSelectedCheck={false}
                 onPress={() => onChip(value)}
                 style={[styles.chip, selected && styles.chipSelected]}
                 textStyle={[styles.chipLabel, selected && styles.chipLabelSelected]}
                 testID={`orders-chip-${value}`}
-              >
-                {value}
-              </Chip>
+              />
             );
           })}
         </ScrollView>

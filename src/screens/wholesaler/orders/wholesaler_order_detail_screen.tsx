@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { productImageUrl } from '../../../helpers/image_urls';
@@ -12,6 +12,10 @@ import { OrderNotFoundError, type OrderStatus } from '../../../services/orders_a
 import { errorText } from '../../../services/http';
 import { appBarProps, appBarTitleStyle, colors, poppins } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
+import { choiceA11y, choiceGroupA11y } from '../../../ui/accessibility';
+import { BackAction } from '../../../ui/back_action';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { NetworkImage } from '../../../ui/network_image';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
@@ -40,7 +44,7 @@ function orNA(value: unknown): string {
 function SectionTitle({ icon, title }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; title: string }) {
   return (
     <View style={styles.sectionTitle}>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
+      <DecorativeIcon name={icon} size={20} color={colors.primary} />
       <Text style={styles.sectionTitleText}>{title}</Text>
     </View>
   );
@@ -83,14 +87,14 @@ function StatusDropdown({ current, selected, onSelect }: { current: string; sele
   const shown = options.find((o) => o.value === selected);
   return (
     <View>
-      <TouchableRipple onPress={() => setOpen((o) => !o)} style={styles.dropdown} testID="order-status-dropdown" accessibilityRole="button" accessibilityState={{ expanded: open }}>
+      <TouchableRipple onPress={() => setOpen((o) => !o)} style={styles.dropdown} testID="order-status-dropdown" accessibilityRole="button" accessibilityState={{ expanded: open }} aria-expanded={open}>
         <View style={styles.dropdownInner}>
           <Text style={shown ? styles.dropdownText : styles.dropdownHint}>{shown ? shown.display : 'Select status'}</Text>
-          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color="#616161" />
+          <DecorativeIcon name={open ? 'menu-up' : 'menu-down'} size={24} color="#616161" />
         </View>
       </TouchableRipple>
       {open ? (
-        <View style={styles.options} accessibilityRole="menu">
+        <View style={styles.options} {...choiceGroupA11y('radiogroup', 'Order status')}>
           {options.map((option) => (
             <TouchableRipple
               key={option.value}
@@ -99,7 +103,7 @@ function StatusDropdown({ current, selected, onSelect }: { current: string; sele
                 onSelect(option.value);
               }}
               style={[styles.option, option.value === selected && styles.optionSelected]}
-              accessibilityRole="menuitem"
+              {...choiceA11y('radio', option.value === selected)}
               testID={`order-status-option-${option.value}`}
             >
               <Text style={styles.dropdownText}>{option.display}</Text>
@@ -192,7 +196,7 @@ export function WholesalerOrderDetailScreen() {
   if (loading) {
     return (
       <View style={styles.center} testID="order-detail-loading">
-        <ActivityIndicator color={colors.primary} size="large" />
+        <LoadingIndicator label="Loading order" color={colors.primary} size="large" />
       </View>
     );
   }
@@ -202,7 +206,7 @@ export function WholesalerOrderDetailScreen() {
     return (
       <View style={styles.screen}>
         <Appbar.Header {...appBarProps}>
-          <Appbar.BackAction onPress={() => leavePage(navigation)} testID="order-detail-back" />
+          <BackAction onPress={() => leavePage(navigation)} testID="order-detail-back" />
           <Appbar.Content title={notFound ? 'Order Not Found' : 'Order Details'} titleStyle={appBarTitleStyle} />
         </Appbar.Header>
         <View style={styles.center}>
@@ -231,10 +235,10 @@ export function WholesalerOrderDetailScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header {...appBarProps}>
-        <Appbar.BackAction onPress={() => leavePage(navigation)} testID="order-detail-back" />
+        <BackAction onPress={() => leavePage(navigation)} testID="order-detail-back" />
         <Appbar.Content title={orderNumber(order.numeric_id, order.order_id)} titleStyle={appBarTitleStyle} />
         {printBusy ? (
-          <ActivityIndicator style={styles.printBusy} color={colors.primary} testID="order-detail-printing" />
+          <LoadingIndicator label="Preparing invoice" style={styles.printBusy} color={colors.primary} testID="order-detail-printing" />
         ) : (
           <Appbar.Action icon="printer" onPress={() => void generateAndPrintPdf()} accessibilityLabel="Print invoice" testID="order-detail-print" />
         )}
@@ -273,7 +277,12 @@ export function WholesalerOrderDetailScreen() {
             <Fragment key={i}>
               {i > 0 ? <View style={styles.divider} /> : null}
               <View style={styles.itemRow} testID="order-detail-item">
-                <NetworkImage uri={productImageUrl(item.product_image_url)} style={styles.itemImage} fallbackIconSize={24} />
+                <NetworkImage
+                  uri={productImageUrl(item.product_image_url)}
+                  style={styles.itemImage}
+                  fallbackIconSize={24}
+                  alt={item.product_name === null || item.product_name === undefined ? 'Unknown Product' : textOrEmpty(item.product_name)}
+                />
                 <View style={styles.itemMain}>
                   <Text style={styles.itemName} numberOfLines={2}>
                     {item.product_name === null || item.product_name === undefined ? 'Unknown Product' : textOrEmpty(item.product_name)}

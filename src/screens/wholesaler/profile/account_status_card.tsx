@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { errorText } from '../../../services/http';
 import { poppins } from '../../../theme';
+import { fieldA11y } from '../../../ui/accessibility';
 import { showSnackBar } from '../../../ui/snackbar';
 import { confirmsDeactivation, formatStatusDateTime, statusChange, statusChipLook, statusOf } from './account_status';
 import { showError, showSuccess, type EditorSection } from './editor_context';
@@ -88,6 +89,7 @@ export function AccountStatusCard({ section }: { section: EditorSection }) {
             </Text>
             <TextInput
               testID="deactivate-input"
+              {...fieldA11y('Type INACTIVE here')}
               mode="outlined"
               placeholder="Type INACTIVE here"
               value={typed}

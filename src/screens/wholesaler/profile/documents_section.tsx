@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { openDocument } from '../../../platform/open_document';
 import type { PickedFile } from '../../../platform/picked_file';
 import { errorText } from '../../../services/http';
 import { poppins } from '../../../theme';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { showSnackBar } from '../../../ui/snackbar';
 import { showError, showSuccess, type EditorSection } from './editor_context';
 import { BRAND_BLUE, ProfileCard } from './profile_fields';
@@ -91,7 +91,7 @@ export function DocumentsSection({ section }: { section: EditorSection }) {
           const verified = document.is_verified === true;
           return (
             <View key={index} style={styles.row} testID={`document-row-${index}`}>
-              <MaterialCommunityIcons name="file-document-outline" size={28} color={BRAND_BLUE} />
+              <DecorativeIcon name="file-document-outline" size={28} color={BRAND_BLUE} />
               <View style={styles.rowText}>
                 <Text style={styles.rowTitle}>{documentTitle(document)}</Text>
                 <Text style={styles.rowDate}>{documentUploadedText(document)}</Text>

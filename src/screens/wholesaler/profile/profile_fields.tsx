@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { poppins } from '../../../theme';
+import { DECORATIVE_CONTROL } from '../../../ui/accessibility';
 import { applyFormatters, kBorderRadius, kInnerRadius } from '../../../ui/form_components';
+import { useFieldA11y } from '../../../ui/use_field_a11y';
 import { LabeledPicker } from '../../registration/signup_fields';
 import { fieldHint, type TextFieldSpec } from './profile_form';
 
@@ -44,10 +46,12 @@ export function ProfileTextField({
   error?: string;
   onChange: (text: string) => void;
 }) {
+  const a11y = useFieldA11y(spec.label, error);
   return (
     <View>
       <TextInput
         testID={`profile-field-${spec.key}`}
+        {...a11y.input}
         mode="outlined"
         label={spec.label}
         placeholder={fieldHint(spec.label)}
@@ -56,7 +60,7 @@ export function ProfileTextField({
         keyboardType={spec.numeric ? 'numeric' : 'default'}
         autoCapitalize={spec.autoCapitalize}
         onChangeText={(text) => onChange(spec.formatters ? applyFormatters(spec.formatters, value, text) : text)}
-        left={<TextInput.Icon icon={spec.icon} color={BRAND_BLUE} />}
+        left={<TextInput.Icon icon={spec.icon} color={BRAND_BLUE} {...DECORATIVE_CONTROL} />}
         error={error !== undefined}
         outlineStyle={styles.outline}
         style={spec.readOnly ? styles.readOnly : styles.field}
@@ -64,7 +68,7 @@ export function ProfileTextField({
         activeOutlineColor={BRAND_BLUE}
       />
       {error !== undefined ? (
-        <HelperText type="error" visible testID={`profile-error-${spec.key}`}>
+        <HelperText type="error" visible testID={`profile-error-${spec.key}`} {...a11y.message}>
           {error}
         </HelperText>
       ) : null}

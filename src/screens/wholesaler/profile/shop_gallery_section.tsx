@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { pickShopPhoto } from '../../../platform/image_picker';
 import { errorText } from '../../../services/http';
 import { poppins } from '../../../theme';
 import { ConfirmDialog } from '../../../ui/confirm_dialog';
+import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { NetworkImage } from '../../../ui/network_image';
 import { showError, type EditorSection } from './editor_context';
 import { BRAND_BLUE, ProfileCard } from './profile_fields';
@@ -113,7 +113,7 @@ function ShopTile({
   const primary = image.isPrimary === true;
   return (
     <View testID={`shop-tile-${String(image.id)}`} style={[styles.tile, { width: size, height: size }]}>
-      <NetworkImage uri={serverFileUrl(image.url)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <NetworkImage uri={serverFileUrl(image.url)} style={StyleSheet.absoluteFill} resizeMode="cover" alt={primary ? 'Shop photo, primary' : 'Shop photo'} />
       {primary ? (
         <View style={styles.primaryBadge}>
           <Text style={styles.primaryText}>Primary</Text>
@@ -127,7 +127,7 @@ function ShopTile({
           onPress={() => onDelete(id)}
           style={styles.deleteButton}
         >
-          <MaterialCommunityIcons name="delete-outline" size={18} color="#FFFFFF" />
+          <DecorativeIcon name="delete-outline" size={18} color="#FFFFFF" />
         </Pressable>
       ) : null}
       {!primary && id !== null ? (

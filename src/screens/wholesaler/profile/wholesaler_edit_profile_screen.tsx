@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { textOf, type JsonRecord } from '../../../helpers/json';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/http';
 import { appBarProps, appBarTitleStyle, poppins } from '../../../theme';
+import { BackAction } from '../../../ui/back_action';
 import { LoadingButton } from '../../../ui/form_components';
+import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useApiService } from '../../../ui/use_api_service';
 import { useBusyCount } from '../../../ui/use_busy_count';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -138,12 +140,12 @@ export function WholesalerEditProfileScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header {...appBarProps}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Edit Profile" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
       {waiting ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="profile-loading" size="large" color={BRAND_BLUE} />
+          <LoadingIndicator label="Loading profile" testID="profile-loading" size="large" color={BRAND_BLUE} />
         </View>
       ) : loadError !== null && profile === null ? (
         <View style={styles.center}>
