@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 // The search box and the status chips over a paged list. The box shows each key at once and
 // the list is loaded again once typing pauses; a chip tap (also on the chosen chip) loads it
-// again at once. Every load reads the query as it stands when it starts: the box's text as
+// again at once. Every load reads the queryRef as it stands when it starts: the box's text as
 // typed, pause or not, and the chosen chip. A pause still running when the screen closes asks
 // for nothing.
 
@@ -13,6 +13,9 @@ export interface ListQuery {
   search: string;
   chip: string;
 }
+
+/** Where every list starts: nothing typed, every status. */
+export const FIRST_QUERY: ListQuery = { search: '', chip: 'All' };
 
 export interface ListQueryControls {
   search: string;
@@ -48,11 +51,12 @@ export function usePausedSearch(onPause: (text: string) => void, pauseMs = SEARC
 
 /**
  * A search box and status chips that run `reload` (a first-page load) as described above;
- * `query` is what the loads read, changed at once, before the screen draws again.
+ * `queryRef` (starting from `FIRST_QUERY`) is what the loads read, changed at once, before the
+ * screen draws again.
  */
-export function useListQuery(query: { current: ListQuery }, reload: () => void): ListQueryControls {
-  const [search, setSearch] = useState(query.current.search);
-  const [chip, setChip] = useState(query.current.chip);
+export function useListQuery(queryRef: { current: ListQuery }, reload: () => void): ListQueryControls {
+  const [search, setSearch] = useState(FIRST_QUERY.search);
+  const [chip, setChip] = useState(FIRST_QUERY.chip);
   const latest = useRef(reload);
   useLayoutEffect(() => {
     latest.current = reload;
@@ -61,15 +65,15 @@ export function useListQuery(query: { current: ListQuery }, reload: () => void):
   const onSearchChanged = useCallback(
     (text: string) => {
       setSearch(text);
-      query.current = { ...query.current, search: text };
+      queryRef.current = { ...queryRef.current, search: text };
       reloadAfterPause(text);
     },
-    [query, reloadAfterPause],
+    [queryRef, reloadAfterPause],
   );
   const onChip = useCallback((value: string) => {
     setChip(value);
-    query.current = { ...query.current, chip: value };
+    queryRef.current = { ...queryRef.current, chip: value };
     latest.current();
-  }, [query]);
+  }, [queryRef]);
   return { search, chip, onSearchChanged, onChip };
 }

@@ -32,7 +32,7 @@ export function RetailerOrdersScreen({ navigation }: Props) {
   const api = useApiService();
   const { retailerId } = useSessionUserId();
   const history = useOrderHistory(api, retailerId);
-  const { state, reload } = history;
+  const { state, reload, loadMore } = history;
 
   useSignal(orderCancelledAfterLeaving, () => void reload());
 
@@ -45,7 +45,7 @@ export function RetailerOrdersScreen({ navigation }: Props) {
     if (result === true) void latest.current.reload();
   }, []);
   const renderOrder = useCallback((order: JsonRecord) => <OrderCard order={order} onOpen={openOrder} />, [openOrder]);
-  const loadNext = useCallback(() => void history.loadMore(), [history.loadMore]);
+  const loadNext = useCallback(() => void loadMore(), [loadMore]);
 
   const showEmpty = state.items.length === 0 && !state.loading;
   // A failed load with nothing to show is no empty history: it says so and offers "Retry".

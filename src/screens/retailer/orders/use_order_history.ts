@@ -4,7 +4,7 @@ import { isRecord, parseIntOrNull, recordsIn, type JsonRecord } from '../../../h
 import type { ApiService } from '../../../services/api_service';
 import { errorText } from '../../../services/api_service';
 import type { PageResult } from '../../../ui/paged_loader';
-import { type ListQuery, useListQuery } from '../../../ui/use_list_query';
+import { FIRST_QUERY, type ListQuery, useListQuery } from '../../../ui/use_list_query';
 import { usePagedList } from '../../../ui/use_paged_list';
 
 // The order history's list: ten orders a page, by the search text and the status chip as they
@@ -22,7 +22,7 @@ export function orderHistoryPage(answer: unknown, page: number): PageResult<Json
 
 export function useOrderHistory(api: ApiService, retailerId: () => number | null) {
   const list = usePagedList<JsonRecord>();
-  const query = useRef<ListQuery>({ search: '', chip: 'All' });
+  const query = useRef<ListQuery>(FIRST_QUERY);
   const { reload: reloadList, loadMore: loadMoreList } = list;
 
   const fetchOrders = useCallback(

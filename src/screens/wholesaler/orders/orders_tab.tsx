@@ -16,7 +16,7 @@ import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { LoadFailed } from '../../../ui/load_failed';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useApiService } from '../../../ui/use_api_service';
-import { type ListQuery, useListQuery } from '../../../ui/use_list_query';
+import { FIRST_QUERY, type ListQuery, useListQuery } from '../../../ui/use_list_query';
 import { usePagedList } from '../../../ui/use_paged_list';
 import type { PageResult } from '../../../ui/paged_loader';
 import { openConsoleSettings, openFreshConsole } from '../console_navigation';
@@ -80,7 +80,7 @@ export function OrdersTab() {
   const [failure, setFailure] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   // What the next request carries: the search box's text as typed and the chosen chip.
-  const query = useRef<ListQuery>({ search: '', chip: 'All' });
+  const query = useRef<ListQuery>(FIRST_QUERY);
 
   const fetchPage = useCallback(
     async (page: number): Promise<PageResult<JsonRecord>> => {
