@@ -29,14 +29,14 @@ test('keys show at once and load once, after the pause following the last key', 
   expect(asked).toEqual([{ search: 'ab ', chip: 'All' }]);
 });
 
-test('a chip tapped during the pause loads at once with the text as typed; the pause still loads once', () => {
+test('a chip tapped during the pause loads at once with the text as typed, and the pause asks nothing more', () => {
   const { asked, hook } = setUp();
   act(() => hook.result.current.onSearchChanged('ord'));
   act(() => hook.result.current.onChip('PENDING'));
   expect(hook.result.current.chip).toBe('PENDING');
   expect(asked).toEqual([{ search: 'ord', chip: 'PENDING' }]);
   act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
-  expect(asked).toEqual([{ search: 'ord', chip: 'PENDING' }, { search: 'ord', chip: 'PENDING' }]);
+  expect(asked).toEqual([{ search: 'ord', chip: 'PENDING' }]);
 });
 
 test('a pause still running when the screen closes loads nothing', () => {

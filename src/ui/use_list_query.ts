@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 // The search box and the status chips over a paged list. The box shows each key at once and
 // the list is loaded again once typing pauses; a chip tap (also on the chosen chip) loads it
-// again at once. Every load reads the queryRef as it stands when it starts: the box's text as
+// again at once, and a pause still running then is dropped (the load already has the text).
+// Every load reads the queryRef as it stands when it starts: the box's text as
 // typed, pause or not, and the chosen chip. A pause still running when the screen closes asks
 // for nothing.
 
@@ -24,29 +25,36 @@ export interface ListQueryControls {
   onChip: (chip: string) => void;
 }
 
+export interface PausedSearch {
+  /** Starts the pause again for `text`. */
+  schedule: (text: string) => void;
+  /** Drops a pause still running: a load that starts now already reads the text as typed. */
+  cancel: () => void;
+}
+
 /** Calls `onPause` with the box's text once keys stop coming for `pauseMs`; none after the screen closed. */
-export function usePausedSearch(onPause: (text: string) => void, pauseMs = SEARCH_PAUSE_MS): (text: string) => void {
+export function usePausedSearch(onPause: (text: string) => void, pauseMs = SEARCH_PAUSE_MS): PausedSearch {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(onPause);
   useLayoutEffect(() => {
     latest.current = onPause;
   });
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return useCallback(
+  const cancel = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => cancel, [cancel]);
+  const schedule = useCallback(
     (text: string) => {
-      if (timer.current) clearTimeout(timer.current);
+      cancel();
       timer.current = setTimeout(() => {
         timer.current = null;
         latest.current(text);
       }, pauseMs);
     },
-    [pauseMs],
+    [cancel, pauseMs],
   );
+  return useMemo(() => ({ schedule, cancel }), [schedule, cancel]);
 }
 
 /**
@@ -61,19 +69,23 @@ export function useListQuery(queryRef: { current: ListQuery }, reload: () => voi
   useLayoutEffect(() => {
     latest.current = reload;
   });
-  const reloadAfterPause = usePausedSearch(() => latest.current());
+  const pause = usePausedSearch(() => latest.current());
   const onSearchChanged = useCallback(
     (text: string) => {
       setSearch(text);
       queryRef.current = { ...queryRef.current, search: text };
-      reloadAfterPause(text);
+      pause.schedule(text);
     },
-    [queryRef, reloadAfterPause],
+    [queryRef, pause],
   );
-  const onChip = useCallback((value: string) => {
-    setChip(value);
-    queryRef.current = { ...queryRef.current, chip: value };
-    latest.current();
-  }, [queryRef]);
+  const onChip = useCallback(
+    (value: string) => {
+      setChip(value);
+      queryRef.current = { ...queryRef.current, chip: value };
+      pause.cancel();
+      latest.current();
+    },
+    [queryRef, pause],
+  );
   return { search, chip, onSearchChanged, onChip };
 }

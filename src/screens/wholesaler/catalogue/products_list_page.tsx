@@ -44,7 +44,7 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
   const [query, setQuery] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const searchAfterPause = usePausedSearch(loads.setSearch);
+  const searchAfterPause = usePausedSearch(loads.setSearch).schedule;
 
   const onSearchChanged = (text: string) => {
     setQuery(text);
