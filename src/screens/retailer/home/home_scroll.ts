@@ -1,18 +1,12 @@
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, Platform, type ViewToken } from 'react-native';
 
 import { LiveValue } from '../../../ui/live_value';
+import { isNearEnd } from '../../../ui/near_end';
 import { headerSettledOffset, isCollapsed } from './header_collapse';
 
 // The home list's scroll: the animated offset that moves the header, the last offset seen,
 // the collapsed flag, the ask for the next page near the end, and what of the list is in view
 // (the carousel section, the list's end) for the parts that only move while seen.
-
-/** The next page is asked for once the offset is this close to the largest offset. */
-export const LOAD_MORE_DISTANCE = 200;
-
-export function isNearEnd(offset: number, contentHeight: number, viewportHeight: number): boolean {
-  return offset >= contentHeight - viewportHeight - LOAD_MORE_DISTANCE;
-}
 
 /** Whether the last `endHeight` pixels of the content reach into the view. */
 export function isEndInView(offset: number, contentHeight: number, viewportHeight: number, endHeight: number): boolean {

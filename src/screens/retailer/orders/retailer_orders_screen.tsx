@@ -1,16 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatDateText } from '../../../helpers/dates';
 import { textOf, type JsonRecord } from '../../../helpers/json';
@@ -20,11 +10,11 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { inter, noFocusRing } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
 import { choiceA11y, fieldA11y } from '../../../ui/accessibility';
+import { BlockedList } from '../../../ui/blocked_list';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useSignal } from '../../../ui/signal';
 import { useApiService } from '../../../ui/use_api_service';
-import { isNearEnd } from '../home/home_scroll';
 import { orderCancelledAfterLeaving } from '../order_signals';
 import { PageAppBar } from '../page_app_bar';
 import { useSessionUserId } from '../session_user';
@@ -33,40 +23,32 @@ import { useOrderHistory } from './use_order_history';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RetailerOrdersScreen'>;
 
-const SPINNER_ROW = { __spinner: true } as unknown as JsonRecord;
+/** An order card's height with the gap under it: every card has it, whatever it shows. */
+const ORDER_ROW_HEIGHT = 154;
+const orderKey = (order: JsonRecord, index: number) => `${textOf(order.id)}-${index}`;
 
 /** "Your Orders": every order of the retailer, paged, with search and status chips. */
 export function RetailerOrdersScreen({ navigation }: Props) {
   const api = useApiService();
   const { retailerId } = useSessionUserId();
   const history = useOrderHistory(api, retailerId);
-  const { state } = history;
-  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const { state, reload, loadMore } = history;
 
-  useSignal(orderCancelledAfterLeaving, () => void history.reload());
+  useSignal(orderCancelledAfterLeaving, () => void reload());
 
-  // Also when the list is too short to scroll: a first page that does not fill the screen.
-  const maybeLoadMore = () => {
-    const { offset, content, viewport } = metrics.current;
-    if (viewport === 0 || content === 0) return;
-    if (!isNearEnd(offset, content, viewport) || state.loading || !state.hasMore) return;
-    void history.loadMore();
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
-    maybeLoadMore();
-  };
-
-  async function openOrder(order: JsonRecord): Promise<void> {
-    const result = await pushForResult<boolean>(navigation, 'OrderDetailScreen', { orderId: textOf(order.id) });
-    if (result === true) void history.reload();
-  }
+  const latest = useRef({ navigation, reload });
+  useLayoutEffect(() => {
+    latest.current = { navigation, reload };
+  });
+  const openOrder = useCallback(async (order: JsonRecord): Promise<void> => {
+    const result = await pushForResult<boolean>(latest.current.navigation, 'OrderDetailScreen', { orderId: textOf(order.id) });
+    if (result === true) void latest.current.reload();
+  }, []);
+  const renderOrder = useCallback((order: JsonRecord) => <OrderCard order={order} onOpen={openOrder} />, [openOrder]);
+  const loadNext = useCallback(() => void loadMore(), [loadMore]);
 
   const showEmpty = state.items.length === 0 && !state.loading;
   // A failed load with nothing to show is no empty history: it says so and offers "Retry".
-  const data = state.hasMore ? [...state.items, SPINNER_ROW] : state.items;
 
   return (
     <View style={styles.screen}>
@@ -110,29 +92,21 @@ export function RetailerOrdersScreen({ navigation }: Props) {
           <Text style={styles.empty}>No orders found</Text>
         </View>
       ) : (
-        <FlatList
+        <BlockedList
           testID="orders-list"
-          data={data}
-          keyExtractor={(item, index) => (item === SPINNER_ROW ? 'spinner' : `${textOf(item.id)}-${index}`)}
-          contentContainerStyle={styles.list}
-          onScroll={onScroll}
-          scrollEventThrottle={64}
-          onLayout={(e) => {
-            metrics.current.viewport = e.nativeEvent.layout.height;
-            maybeLoadMore();
-          }}
-          onContentSizeChange={(_, height) => {
-            metrics.current.content = height;
-            maybeLoadMore();
-          }}
-          renderItem={({ item }) =>
-            item === SPINNER_ROW ? (
+          items={state.items}
+          rowHeight={ORDER_ROW_HEIGHT}
+          renderRow={renderOrder}
+          rowKey={orderKey}
+          contentStyle={styles.list}
+          // Also when the list is too short to scroll: a first page that does not fill the screen.
+          paging={{ loading: state.loading, hasMore: state.hasMore, loaded: state.loaded, loadMore: loadNext, untilFull: true }}
+          footer={
+            state.hasMore ? (
               <View style={styles.spinnerRow} testID="orders-more">
                 <LoadingIndicator label="Loading more orders" color={ORDER_ACCENT} />
               </View>
-            ) : (
-              <OrderCard order={item} onPress={() => void openOrder(item)} />
-            )
+            ) : null
           }
         />
       )}
@@ -140,28 +114,36 @@ export function RetailerOrdersScreen({ navigation }: Props) {
   );
 }
 
-function OrderCard({ order, onPress }: { order: JsonRecord; onPress: () => void }) {
+const OrderCard = memo(function OrderCard({ order, onOpen }: { order: JsonRecord; onOpen: (order: JsonRecord) => void }) {
   const status = textOr(order, 'order_status', 'UNKNOWN');
   const color = historyStatusColor(status);
   const number = order.order_number !== null && order.order_number !== undefined ? textOf(order.order_number) : `#${textOf(order.id)}`;
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`order-card-${textOf(order.id)}`} accessibilityRole="button">
+    <Pressable style={styles.card} onPress={() => void onOpen(order)} testID={`order-card-${textOf(order.id)}`} accessibilityRole="button">
       <View style={styles.spread}>
-        <Text style={styles.number}>{number}</Text>
-        <Text style={styles.muted}>{formatDateText(order.order_date, 'dd MMM yyyy', '')}</Text>
+        <Text style={styles.number} numberOfLines={1}>
+          {number}
+        </Text>
+        <Text style={styles.muted} numberOfLines={1}>
+          {formatDateText(order.order_date, 'dd MMM yyyy', '')}
+        </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.storeIcon}>
           <DecorativeIcon name="storefront-outline" size={18} color={ORDER_ACCENT} />
         </View>
-        <View>
-          <Text style={styles.name}>{textOr(order, 'wholesaler_name', 'Unknown')}</Text>
-          <Text style={styles.muted}>{`${textOf(order.items_count)} Items`}</Text>
+        <View style={styles.nameColumn}>
+          <Text style={styles.name} numberOfLines={1}>
+            {textOr(order, 'wholesaler_name', 'Unknown')}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>{`${textOf(order.items_count)} Items`}</Text>
         </View>
       </View>
       <View style={[styles.spread, styles.bottom]}>
-        <Text style={styles.amount}>{moneyText(order.total_amount)}</Text>
+        <Text style={styles.amount} numberOfLines={1}>
+          {moneyText(order.total_amount)}
+        </Text>
         <View style={[styles.status, { backgroundColor: `${color}1A`, borderColor: `${color}4D` }]}>
           <Text style={[styles.statusText, { color }]} testID={`order-status-${textOf(order.id)}`}>
             {status}
@@ -170,7 +152,7 @@ function OrderCard({ order, onPress }: { order: JsonRecord; onPress: () => void 
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F7FA' },
@@ -195,16 +177,18 @@ const styles = StyleSheet.create({
   empty: { fontFamily: inter(400), fontSize: 15, color: '#9E9E9E' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   spinnerRow: { paddingVertical: 16, alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E7EB' },
+  // The card fills its row but for the gap; the lines have set heights, so it always fits.
+  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E7EB' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  number: { fontFamily: inter(700), fontSize: 15, color: '#1F2937' },
-  muted: { fontFamily: inter(400), fontSize: 12, color: '#6B7280', marginTop: 2 },
+  number: { flexShrink: 1, fontFamily: inter(700), fontSize: 15, lineHeight: 20, color: '#1F2937' },
+  muted: { fontFamily: inter(400), fontSize: 12, lineHeight: 16, color: '#6B7280', marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E7EB', marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   storeIcon: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#E8F0FE', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  name: { fontFamily: inter(600), fontSize: 14, color: '#1F2937' },
+  nameColumn: { flex: 1 },
+  name: { fontFamily: inter(600), fontSize: 14, lineHeight: 18, color: '#1F2937' },
   bottom: { marginTop: 10 },
-  amount: { fontFamily: inter(700), fontSize: 16, color: ORDER_ACCENT },
+  amount: { flexShrink: 1, fontFamily: inter(700), fontSize: 16, lineHeight: 20, color: ORDER_ACCENT },
   status: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 },
-  statusText: { fontFamily: inter(600), fontSize: 12 },
+  statusText: { fontFamily: inter(600), fontSize: 12, lineHeight: 16 },
 });

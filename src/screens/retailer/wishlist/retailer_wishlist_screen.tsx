@@ -23,7 +23,7 @@ import { BackAction } from '../../../ui/back_action';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
-import { isNearEnd } from '../home/home_scroll';
+import { isNearEnd } from '../../../ui/near_end';
 import { cartsOf } from '../cart/basket';
 import { NewBasketDialog } from '../cart/new_basket_dialog';
 import type { PageFetcher } from '../../../ui/paged_loader';

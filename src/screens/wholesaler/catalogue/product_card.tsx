@@ -13,6 +13,9 @@ import { cardDescription, listExpiryBadge, stockBadge } from './product_list_rul
 // One product of the wholesaler's list: picture, name, description, price, stock and expiry
 // badges; the whole card opens the detail, the pencil opens the form.
 
+/** A card's height with the gap under it: every card has it, whatever it shows. */
+export const PRODUCT_ROW_HEIGHT = 162;
+
 export interface ProductCardProps {
   product: JsonRecord;
   onOpen: (product: JsonRecord) => void;
@@ -45,14 +48,16 @@ function ProductCardView({ product, onOpen, onEdit }: ProductCardProps) {
         <Text style={styles.description} numberOfLines={2}>
           {cardDescription(product.description)}
         </Text>
-        <Text style={styles.price}>{moneyText(product.price)}</Text>
+        <Text style={styles.price} numberOfLines={1}>
+          {moneyText(product.price)}
+        </Text>
         <View style={styles.badges}>
           <View style={[styles.badge, { backgroundColor: stock.background }]}>
-            <Text style={[styles.badgeText, { color: stock.color }]} testID={`product-stock-${id}`}>
+            <Text style={[styles.badgeText, { color: stock.color }]} numberOfLines={1} testID={`product-stock-${id}`}>
               {stock.label}
             </Text>
           </View>
-          <Text style={[styles.expiry, { color: expiry.color }]} testID={`product-expiry-${id}`}>
+          <Text style={[styles.expiry, { color: expiry.color }]} numberOfLines={1} testID={`product-expiry-${id}`}>
             {expiry.label}
           </Text>
         </View>
@@ -64,7 +69,9 @@ function ProductCardView({ product, onOpen, onEdit }: ProductCardProps) {
 export const ProductCard = memo(ProductCardView);
 
 const styles = StyleSheet.create({
+  // The card fills its row but for the gap; the lines have set heights, so it always fits.
   card: {
+    flex: 1,
     flexDirection: 'row',
     marginHorizontal: 16,
     marginBottom: 12,
@@ -77,11 +84,11 @@ const styles = StyleSheet.create({
   image: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#F5F5F5' },
   body: { flex: 1, marginLeft: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontSize: 15, fontFamily: inter(600), color: '#212121', marginRight: 8 },
-  description: { marginTop: 2, fontSize: 12, fontFamily: inter(400), color: '#757575' },
-  price: { marginTop: 6, fontSize: 15, fontFamily: inter(700), color: CATALOGUE_BLUE },
-  badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
+  name: { flex: 1, fontSize: 15, lineHeight: 20, fontFamily: inter(600), color: '#212121', marginRight: 8 },
+  description: { marginTop: 2, fontSize: 12, lineHeight: 16, fontFamily: inter(400), color: '#757575' },
+  price: { marginTop: 6, fontSize: 15, lineHeight: 20, fontFamily: inter(700), color: CATALOGUE_BLUE },
+  badges: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, marginRight: 8 },
-  badgeText: { fontSize: 11, fontFamily: inter(600) },
-  expiry: { fontSize: 11, fontFamily: inter(500) },
+  badgeText: { fontSize: 11, lineHeight: 14, fontFamily: inter(600) },
+  expiry: { flexShrink: 1, fontSize: 11, lineHeight: 14, fontFamily: inter(500) },
 });

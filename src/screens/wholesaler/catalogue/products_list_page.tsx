@@ -1,28 +1,21 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Chip, FAB } from 'react-native-paper';
 
 import type { JsonRecord } from '../../../helpers/json';
 import { useUserProvider } from '../../../providers/user_scope';
 import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
 import { BackAction } from '../../../ui/back_action';
+import { BlockedList } from '../../../ui/blocked_list';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useApiService } from '../../../ui/use_api_service';
+import { usePausedSearch } from '../../../ui/use_list_query';
 import { openFreshConsole } from '../console_navigation';
 import { openPage, pushPage } from './catalogue_navigation';
 import { CATALOGUE_BLUE } from './catalogue_style';
-import { ProductCard } from './product_card';
+import { PRODUCT_ROW_HEIGHT, ProductCard } from './product_card';
 import { ProductFilterSheet, type FilterChoice } from './product_filter_sheet';
 import { SearchField, StatusTabs } from './list_controls';
 import { activeFilterChips, type ProductStatusFilter } from './product_list_rules';
@@ -32,8 +25,9 @@ import { useProductList } from './use_product_list';
 // tab, with a search, a filter sheet and chips for the set filters. The dashboard shows it as
 // its Products tab; it is also a page of its own, then perhaps with a starting category.
 
-const SEARCH_DELAY_MS = 500;
-const LOAD_MORE_DISTANCE = 200;
+/** The space above the first card. */
+const LIST_TOP = 12;
+const productKey = (product: JsonRecord, index: number) => `${String(product.id)}-${index}`;
 
 export interface ProductsListPageProps {
   /** A category name that replaces "All" as the starting category filter. */
@@ -50,22 +44,11 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
   const [query, setQuery] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const searchAfterPause = usePausedSearch(loads.setSearch).schedule;
 
   const onSearchChanged = (text: string) => {
     setQuery(text);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      loads.setSearch(text);
-    }, SEARCH_DELAY_MS);
+    searchAfterPause(text);
   };
 
   const { reload } = loads;
@@ -78,10 +61,7 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
   const onOpen = useCallback((product: JsonRecord) => openAndReload('WholesalerProductDetailScreen', { product }), [openAndReload]);
   const onEdit = useCallback((product: JsonRecord) => openAndReload('ProductFormScreen', { productId: String(product.id) }), [openAndReload]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const maxOffset = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-    if (nativeEvent.contentOffset.y >= maxOffset - LOAD_MORE_DISTANCE) loads.loadMore();
-  };
+  const renderProduct = useCallback((product: JsonRecord) => <ProductCard product={product} onOpen={onOpen} onEdit={onEdit} />, [onOpen, onEdit]);
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -128,15 +108,16 @@ export function ProductsListPage({ initialCategory, route }: ProductsListPagePro
     );
   } else {
     body = (
-      <FlatList
-        data={loads.items}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item }) => <ProductCard product={item} onOpen={onOpen} onEdit={onEdit} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.listContent}
+      <BlockedList
+        items={loads.items}
+        rowHeight={PRODUCT_ROW_HEIGHT}
+        renderRow={renderProduct}
+        rowKey={productKey}
+        leading={LIST_TOP}
+        contentStyle={styles.listContent}
+        paging={{ ...loads.paging, loadMore: loads.loadMore }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[CATALOGUE_BLUE]} />}
-        ListFooterComponent={loads.loadingMore ? <LoadingIndicator label="Loading more products" style={styles.more} color={CATALOGUE_BLUE} testID="products-loading-more" /> : null}
+        footer={loads.loadingMore ? <LoadingIndicator label="Loading more products" style={styles.more} color={CATALOGUE_BLUE} testID="products-loading-more" /> : null}
         testID="products-list"
       />
     );
@@ -224,7 +205,7 @@ const styles = StyleSheet.create({
   chip: { marginRight: 8, marginTop: 4, backgroundColor: '#E3F2FD' },
   chipText: { fontSize: 12, fontFamily: inter(500), color: CATALOGUE_BLUE },
   body: { flex: 1 },
-  listContent: { paddingTop: 12, paddingBottom: 96 },
+  listContent: { paddingBottom: 96 },
   more: { marginVertical: 16 },
   emptyText: { marginTop: 12, fontSize: 15, fontFamily: inter(500), color: '#9E9E9E' },
   retry: { marginTop: 16, borderRadius: 10 },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonRecord } from '../../../helpers/json';
 import { errorText, type ApiService } from '../../../services/api_service';
+import type { PagingFlags } from '../../../ui/near_end';
 import type { PageFetcher } from '../../../ui/paged_loader';
 import { usePagedList } from '../../../ui/use_paged_list';
 import { useIsMounted } from '../../../ui/use_is_mounted';
@@ -26,6 +27,8 @@ export interface ProductListLoads {
   loadingMore: boolean;
   /** The last reload from page 1 failed. */
   failed: boolean;
+  /** Whether the list may ask for a next page now. */
+  paging: PagingFlags;
   categories: JsonRecord[];
   filters: ProductListFilters;
   search: string;
@@ -37,6 +40,7 @@ export interface ProductListLoads {
 
 export function useProductList(api: ApiService, wholesalerId: number | null, initialCategory?: string): ProductListLoads {
   const list = usePagedList<JsonRecord>();
+  const { reload: reloadList, loadMore: loadMoreList } = list;
   const isMounted = useIsMounted();
   const [filters, setFiltersState, filtersRef] = useRefState<ProductListFilters>(() => initialFilters(initialCategory));
   const [search, setSearchState, searchRef] = useRefState('');
@@ -60,18 +64,18 @@ export function useProductList(api: ApiService, wholesalerId: number | null, ini
     fetcher.current = fetchPage;
     setFailed(false);
     try {
-      await list.reload(fetchPage, true);
+      await reloadList(fetchPage, true);
     } catch (error) {
       console.debug(`Error fetching products: ${errorText(error)}`);
       if (request === requests.current && isMounted()) setFailed(true);
     }
-  }, [api, wholesalerId, list, isMounted, filtersRef, searchRef]);
+  }, [api, wholesalerId, reloadList, isMounted, filtersRef, searchRef]);
 
   const loadMore = useCallback(() => {
     const fetchPage = fetcher.current;
     if (!fetchPage || list.state.loading || !list.state.hasMore || !list.state.loaded) return;
-    list.loadMore(fetchPage).catch((error: unknown) => console.debug(`Error fetching products: ${errorText(error)}`));
-  }, [list]);
+    loadMoreList(fetchPage).catch((error: unknown) => console.debug(`Error fetching products: ${errorText(error)}`));
+  }, [list.state, loadMoreList]);
 
   useEffect(() => {
     if (wholesalerId === null) return;
@@ -92,6 +96,7 @@ export function useProductList(api: ApiService, wholesalerId: number | null, ini
     loadingFirst: (state.loading && state.items.length === 0) || (!state.loaded && !failed),
     loadingMore: state.loading && state.items.length > 0,
     failed,
+    paging: { loading: state.loading, hasMore: state.hasMore, loaded: state.loaded },
     categories,
     filters,
     search,

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import { isRecord, type JsonRecord } from '../../../helpers/json';
@@ -10,6 +10,7 @@ import { errorText } from '../../../services/api_service';
 import { appBarProps, appBarTitleStyle, colors, inter } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
 import { BackAction } from '../../../ui/back_action';
+import { BlockedList } from '../../../ui/blocked_list';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
@@ -42,6 +43,11 @@ const failure = (message: string) => showSnackBar({ message, kind: 'error' });
 const notice = (message: string) => showSnackBar({ message });
 
 type FormTarget = { category: JsonRecord | null } | null;
+
+/** A card's height with the gap under it: every card has it, whatever it shows. */
+const CATEGORY_ROW_HEIGHT = 108;
+const LIST_TOP = 16;
+const categoryKey = (category: JsonRecord) => String(category.id);
 
 export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -126,15 +132,14 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
     }
   };
 
-  const onBin = (category: JsonRecord) => {
-    const action = deleteActionOf(category);
-    if (action === 'confirm') setDeleting(category);
-    else if (action === 'has-products') notice('Cannot delete: Products exist in this category.');
-  };
-
   const shown = filterCategories(all, search, tab);
 
-  const renderCard = ({ item }: { item: JsonRecord }) => {
+  const renderCard = useCallback((item: JsonRecord) => {
+    const onBin = (category: JsonRecord) => {
+      const action = deleteActionOf(category);
+      if (action === 'confirm') setDeleting(category);
+      else if (action === 'has-products') notice('Cannot delete: Products exist in this category.');
+    };
     const id = String(item.id);
     const global = isGlobalCategory(item);
     const status = categoryStatusOf(item);
@@ -153,7 +158,7 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
               </View>
             )}
           </View>
-          <Text style={styles.count}>{`${count} Products`}</Text>
+          <Text style={styles.count} numberOfLines={1}>{`${count} Products`}</Text>
           <View style={[styles.statusChip, { backgroundColor: status === 'ACTIVE' ? '#E8F5E9' : '#FFF3E0' }]}>
             <Text style={[styles.statusText, { color: status === 'ACTIVE' ? PALETTE.green : PALETTE.orange }]}>{status}</Text>
           </View>
@@ -179,7 +184,7 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
         </View>
       </View>
     );
-  };
+  }, []);
 
   return (
     <View style={styles.screen}>
@@ -206,7 +211,15 @@ export function WholesalerCategoriesScreen({ route }: WholesalerCategoriesScreen
           <Text style={styles.emptyText}>{`No ${tab} categories found`}</Text>
         </View>
       ) : (
-        <FlatList data={shown} keyExtractor={(item) => String(item.id)} renderItem={renderCard} contentContainerStyle={styles.list} testID="categories-list" />
+        <BlockedList
+          items={shown}
+          rowHeight={CATEGORY_ROW_HEIGHT}
+          renderRow={renderCard}
+          rowKey={categoryKey}
+          leading={LIST_TOP}
+          contentStyle={styles.list}
+          testID="categories-list"
+        />
       )}
       <FAB icon="plus" color="#FFFFFF" style={styles.fab} onPress={() => setForm({ category: null })} accessibilityLabel="Add category" testID="categories-add" />
 
@@ -239,16 +252,17 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 10, backgroundColor: '#FFFFFF' },
   tabs: { marginTop: 10 },
-  list: { padding: 16, paddingBottom: 96 },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 14, marginBottom: 12, borderRadius: 12, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
+  list: { paddingHorizontal: 16, paddingBottom: 96 },
+  // The card fills its row but for the gap; the lines have set heights, so it always fits.
+  card: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 14, marginBottom: 12, borderRadius: 12, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
   cardBody: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 16, fontFamily: inter(700), color: '#212121' },
+  name: { flexShrink: 1, fontSize: 16, lineHeight: 20, fontFamily: inter(700), color: '#212121' },
   globalBadge: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: PALETTE.purple },
-  globalText: { fontSize: 10, fontFamily: inter(700), color: '#FFFFFF' },
-  count: { marginTop: 4, fontSize: 13, fontFamily: inter(400), color: '#757575' },
+  globalText: { fontSize: 10, lineHeight: 12, fontFamily: inter(700), color: '#FFFFFF' },
+  count: { marginTop: 4, fontSize: 13, lineHeight: 17, fontFamily: inter(400), color: '#757575' },
   statusChip: { alignSelf: 'flex-start', marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  statusText: { fontSize: 11, fontFamily: inter(600) },
+  statusText: { fontSize: 11, lineHeight: 14, fontFamily: inter(600) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   emptyText: { marginTop: 12, fontSize: 15, fontFamily: inter(500), color: '#9E9E9E' },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: CATALOGUE_BLUE },

@@ -51,7 +51,7 @@ describe('paging', () => {
     await settle();
     for (let i = 0; i < 4; i += 1) await scrollToEnd();
     expect(orderCalls()).toEqual(['orders 1||All', 'orders 2||All', 'orders 3||All']);
-    const numbers = (screen.getByTestId('orders-list').props.data as JsonRecord[]).map((o) => o.numeric_id);
+    const numbers = (screen.getByTestId('orders-list').props.data as { rows: JsonRecord[] }[]).flatMap((block) => block.rows).map((o) => o.numeric_id);
     expect(numbers).toHaveLength(24);
     expect(new Set(numbers).size).toBe(24);
   });

@@ -1,15 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
 
 import { parseIntOrNull, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
@@ -19,11 +10,13 @@ import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/http';
 import { appBarProps, appBarTitleStyle, colors, noFocusRing, poppins } from '../../../theme';
 import { BackAction } from '../../../ui/back_action';
+import { BlockedList } from '../../../ui/blocked_list';
 import { ChoiceChip } from '../../../ui/choice';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { LoadFailed } from '../../../ui/load_failed';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { useApiService } from '../../../ui/use_api_service';
+import { FIRST_QUERY, type ListQuery, useListQuery } from '../../../ui/use_list_query';
 import { usePagedList } from '../../../ui/use_paged_list';
 import type { PageResult } from '../../../ui/paged_loader';
 import { openConsoleSettings, openFreshConsole } from '../console_navigation';
@@ -33,9 +26,11 @@ import { listDateText, listStatusColor, listStatusText, orderNumber, STATUS_FILT
 // first, ten a page, narrowed by a search text and a status chip. The newest filter always
 // wins: a new first-page load overtakes a running one, whose answer is then dropped.
 
-const SEARCH_DEBOUNCE_MS = 500;
-const NEXT_PAGE_DISTANCE = 200;
 const SORT = { key: 'created_at', direction: 'desc' } as const;
+
+/** An order card's height with the gap under it: every card has it, whatever it shows. */
+const ORDER_ROW_HEIGHT = 158;
+const orderKey = (order: JsonRecord, index: number) => `${textOrEmpty(order.id)}-${index}`;
 
 const OrderCard = memo(function OrderCard({ order, onPress }: { order: JsonRecord; onPress: (order: JsonRecord) => void }) {
   const status = listStatusText(order);
@@ -43,8 +38,12 @@ const OrderCard = memo(function OrderCard({ order, onPress }: { order: JsonRecor
   return (
     <Pressable style={styles.card} onPress={() => onPress(order)} testID="orders-card" accessibilityRole="button">
       <View style={styles.cardTop}>
-        <Text style={styles.number}>{orderNumber(order.numeric_id)}</Text>
-        <Text style={styles.date}>{listDateText(order.date)}</Text>
+        <Text style={styles.number} numberOfLines={1}>
+          {orderNumber(order.numeric_id)}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {listDateText(order.date)}
+        </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.customerRow}>
@@ -53,11 +52,15 @@ const OrderCard = memo(function OrderCard({ order, onPress }: { order: JsonRecor
           <Text style={styles.customer} numberOfLines={1}>
             {order.customer === null || order.customer === undefined ? 'Unknown Retailer' : textOrEmpty(order.customer)}
           </Text>
-          <Text style={styles.items}>{textOrEmpty(order.items ?? 0)} Items</Text>
+          <Text style={styles.items} numberOfLines={1}>
+            {textOrEmpty(order.items ?? 0)} Items
+          </Text>
         </View>
       </View>
       <View style={styles.cardBottom}>
-        <Text style={styles.total}>{moneyText(order.total)}</Text>
+        <Text style={styles.total} numberOfLines={1}>
+          {moneyText(order.total)}
+        </Text>
         <View style={[styles.statusChip, { backgroundColor: tenPercent(color) }]}>
           <Text style={[styles.statusText, { color }]} testID="orders-card-status">
             {status}
@@ -74,18 +77,15 @@ export function OrdersTab() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { state, reload, loadMore } = usePagedList<JsonRecord>();
   const [hasId] = useState(() => session.wholesalerId !== null);
-  const [status, setStatus] = useState<string>('All');
-  const [search, setSearch] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  // What the next request carries: set at once, before the screen re-renders.
-  const filters = useRef({ status: 'All', search: '' });
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // What the next request carries: the search box's text as typed and the chosen chip.
+  const query = useRef<ListQuery>(FIRST_QUERY);
 
   const fetchPage = useCallback(
     async (page: number): Promise<PageResult<JsonRecord>> => {
       const id = session.wholesalerId ?? 0;
-      const { search: text, status: chosen } = filters.current;
+      const { search: text, chip: chosen } = query.current;
       const answer = await api.getWholesalerOrdersPaginated(page, text, SORT, chosen, id);
       const totalPages = parseIntOrNull(answer.totalPages) ?? 1;
       return { items: recordsIn(answer.data), hasMore: page < totalPages };
@@ -116,38 +116,15 @@ export function OrdersTab() {
   useEffect(() => {
     // The first page, once, when the tab is made.
     if (hasId) void (async () => fetchOrders())();
-    return () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSearchChanged = (text: string) => {
-    setSearch(text);
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      filters.current = { ...filters.current, search: text };
-      void fetchOrders();
-    }, SEARCH_DEBOUNCE_MS);
-  };
-
-  const onChip = (value: string) => {
-    setStatus(value);
-    filters.current = { ...filters.current, status: value };
-    void fetchOrders();
-  };
+  const { search, chip: status, onSearchChanged, onChip } = useListQuery(query, () => void fetchOrders());
 
   const onRefresh = async () => {
     setRefreshing(true);
     await fetchOrders();
     setRefreshing(false);
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y >= maxExtent - NEXT_PAGE_DISTANCE && !state.loading && state.hasMore && state.loaded) void fetchMore();
   };
 
   const openOrder = useCallback(
@@ -158,6 +135,9 @@ export function OrdersTab() {
     },
     [navigation, fetchOrders],
   );
+  const onOpen = useCallback((order: JsonRecord) => void openOrder(order), [openOrder]);
+  const renderOrder = useCallback((order: JsonRecord) => <OrderCard order={order} onPress={onOpen} />, [onOpen]);
+  const loadNext = useCallback(() => void fetchMore(), [fetchMore]);
 
   if (!hasId) {
     return (
@@ -180,15 +160,15 @@ export function OrdersTab() {
       );
     }
     return (
-      <FlatList
-        data={state.items}
-        keyExtractor={(item, index) => `${textOrEmpty(item.id)}-${index}`}
-        renderItem={({ item }) => <OrderCard order={item} onPress={(o) => void openOrder(o)} />}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        contentContainerStyle={styles.list}
+      <BlockedList
+        items={state.items}
+        rowHeight={ORDER_ROW_HEIGHT}
+        renderRow={renderOrder}
+        rowKey={orderKey}
+        contentStyle={styles.list}
+        paging={{ loading: state.loading, hasMore: state.hasMore, loaded: state.loaded, loadMore: loadNext }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        ListFooterComponent={state.loading ? <LoadingIndicator label="Loading orders" style={styles.footer} color={colors.primary} testID="orders-loading" /> : null}
+        footer={state.loading ? <LoadingIndicator label="Loading orders" style={styles.footer} color={colors.primary} testID="orders-loading" /> : null}
         testID="orders-list"
       />
     );
@@ -248,17 +228,18 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   footer: { marginVertical: 16 },
   emptyText: { marginTop: 8, color: '#9E9E9E', fontSize: 15, fontFamily: poppins(500) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, marginBottom: 12, elevation: 1, shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  // The card fills its row but for the gap; the lines have set heights, so it always fits.
+  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, marginBottom: 12, elevation: 1, shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  number: { fontSize: 15, color: '#212121', fontFamily: poppins(700) },
-  date: { fontSize: 12, color: '#757575', fontFamily: poppins(400) },
+  number: { fontSize: 15, lineHeight: 22, color: '#212121', fontFamily: poppins(700) },
+  date: { fontSize: 12, lineHeight: 18, color: '#757575', fontFamily: poppins(400) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 10 },
   customerRow: { flexDirection: 'row', alignItems: 'center' },
   customerText: { flex: 1, marginLeft: 10 },
-  customer: { fontSize: 14, color: '#212121', fontFamily: poppins(600) },
-  items: { fontSize: 12, color: '#757575', fontFamily: poppins(400) },
+  customer: { fontSize: 14, lineHeight: 20, color: '#212121', fontFamily: poppins(600) },
+  items: { fontSize: 12, lineHeight: 18, color: '#757575', fontFamily: poppins(400) },
   cardBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
-  total: { fontSize: 16, color: colors.primary, fontFamily: poppins(700) },
+  total: { flexShrink: 1, fontSize: 16, lineHeight: 24, color: colors.primary, fontFamily: poppins(700) },
   statusChip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  statusText: { fontSize: 12, fontFamily: poppins(600) },
+  statusText: { fontSize: 12, lineHeight: 18, fontFamily: poppins(600) },
 });
