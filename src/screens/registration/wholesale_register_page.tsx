@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '../../helpers/json';
 import type { RootStackParamList } from '../../navigation/routes';
 import { chooseDocument } from '../../platform/document_picker';
-import { showSnackBar } from '../../ui/snackbar';
 import { fileNameOf } from '../../platform/picked_file';
 import { preferences } from '../../platform/preferences';
 import { cleanErrorText, errorText } from '../../services/api_service';
 import { poppins } from '../../theme';
 import { FORM_PRIMARY, FormWrapper, MultiStepFormFrame, RED_ACCENT, STANDARD_GREEN, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { showSnackBar } from '../../ui/snackbar';
 import { useApiService } from '../../ui/use_api_service';
 import {
   COMPLETE_REGISTRATION,
@@ -25,7 +25,7 @@ import {
   type OwnerTexts,
   type TextFieldSpec,
 } from './signup_blocks';
-import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide, SignInLink } from './signup_fields';
+import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide, SignInLink } from '../../ui/labeled_fields';
 import { GSTIN_INPUT, PAN_INPUT, recordFailures, type SignupOwner } from './signup_rules';
 import {
   BUSINESS_DOCUMENT_EXTENSIONS,

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { IndianStates } from '../../../helpers/indian_states';
 import { accountFileUrl } from '../../../helpers/image_urls';
+import { IndianStates } from '../../../helpers/indian_states';
 import { parseIntOrNull, recordsIn, textOf, type JsonRecord } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useUserProvider } from '../../../providers/user_scope';
@@ -13,6 +13,7 @@ import { errorText } from '../../../services/api_service';
 import { colors, poppins } from '../../../theme';
 import { FadeScaleEntrance } from '../../../ui/fade_scale_entrance';
 import { elevation, LoadingButton } from '../../../ui/form_components';
+import { LabeledPicker, LabeledTextField, SideBySide } from '../../../ui/labeled_fields';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
 import { TitledPage } from '../../../ui/titled_page';
@@ -20,7 +21,6 @@ import { useApiService } from '../../../ui/use_api_service';
 import { useBusyCount } from '../../../ui/use_busy_count';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
-import { LabeledPicker, LabeledTextField, SideBySide } from '../../registration/signup_fields';
 import { fillAddress, listedState, trimmedPincodeResult, usePincodeAutofill, withState } from '../../use_pincode_autofill';
 import { AccountStatusCard } from './account_status_card';
 import { DocumentsCard } from './documents_card';
@@ -37,7 +37,7 @@ import {
   type ProfileForm,
   type TextKey,
 } from './edit_profile_model';
-import { ProfilePhoto } from './profile_photo';
+import { ProfilePhoto } from '../../account/profile_photo';
 import { useProfileMedia } from './use_profile_media';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/edit_profile'>;

@@ -17,7 +17,7 @@ import {
   PROFILE_PHOTO_EXTENSIONS,
   showUploadedDocument,
   SIZE_MESSAGE,
-} from './account_documents';
+} from '../../account/account_documents';
 
 // The editor's photo and document operations. Each counts as busy while its request runs,
 // changes the editor's copy of the profile in place, and writes a new photo into the session

@@ -3,13 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { poppins } from '../../theme';
-import { choiceA11y, choiceGroupA11y } from '../../ui/accessibility';
-import { CheckboxRow } from '../../ui/choice';
-import { DecorativeIcon } from '../../ui/decorative_icon';
-import { kInnerRadius, type TextInputFormatter } from '../../ui/form_components';
-import { LoadingIndicator } from '../../ui/loading_indicator';
-import { FORM_PRIMARY, FormPickerBox, FormTextField, getDecoration, RED_ACCENT } from '../../ui/multi_step_form';
+import { poppins } from '../theme';
+import { choiceA11y, choiceGroupA11y } from './accessibility';
+import { CheckboxRow } from './choice';
+import { DecorativeIcon } from './decorative_icon';
+import { kInnerRadius, type TextInputFormatter } from './form_components';
+import { LoadingIndicator } from './loading_indicator';
+import { FORM_PRIMARY, FormPickerBox, FormTextField, getDecoration, RED_ACCENT } from './multi_step_form';
 
 // The labelled fields, pickers, check boxes and document box of the two registrations and
 // the logistics partner form.
