@@ -19,9 +19,10 @@ import {
   VEHICLE_TYPES,
   type InterestFormData,
 } from './logistic_interest';
-import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from '../../ui/labeled_fields';
+import { FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from '../../ui/labeled_fields';
 import { FORM_GREEN, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
 import { useApiService } from '../../ui/use_api_service';
+import { ConsentCheckbox, DocumentDropZone } from './signup_fields';
 import { EMAIL_HINT, NonBlankLengthLimitingFormatter, PHONE_INPUT, recordFailures } from './signup_rules';
 
 // The logistics partner interest form: a driver's personal and vehicle details, then a proof

@@ -38,7 +38,8 @@ import {
   type OwnerTexts,
   type TextFieldSpec,
 } from './signup_blocks';
-import { ConsentCheckbox, FieldLabel, GroupError, LabeledTextField, SideBySide, SignInLink } from '../../ui/labeled_fields';
+import { FieldLabel, LabeledTextField, SideBySide } from '../../ui/labeled_fields';
+import { ConsentCheckbox, GroupError, SignInLink } from './signup_fields';
 import { GSTIN_INPUT, PAN_INPUT, recordFailures, type SignupOwner } from './signup_rules';
 
 // The retailer sign-up in four steps: the store, its owner, the business details with the

@@ -25,7 +25,8 @@ import {
   type OwnerTexts,
   type TextFieldSpec,
 } from './signup_blocks';
-import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide, SignInLink } from '../../ui/labeled_fields';
+import { FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from '../../ui/labeled_fields';
+import { ConsentCheckbox, DocumentDropZone, SignInLink } from './signup_fields';
 import { GSTIN_INPUT, PAN_INPUT, recordFailures, type SignupOwner } from './signup_rules';
 import {
   BUSINESS_DOCUMENT_EXTENSIONS,
