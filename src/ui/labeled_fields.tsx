@@ -6,9 +6,10 @@ import { Dialog, Portal } from 'react-native-paper';
 import { poppins } from '../theme';
 import { choiceA11y, choiceGroupA11y } from './accessibility';
 import { DecorativeIcon } from './decorative_icon';
+import { FORM_PRIMARY } from './form_colors';
 import { type TextInputFormatter } from './form_components';
+import { FormPickerBox, FormTextField, getDecoration } from './form_field_box';
 import { LoadingIndicator } from './loading_indicator';
-import { FORM_PRIMARY, FormPickerBox, FormTextField, getDecoration } from './multi_step_form';
 
 // The labelled text fields, password field and picker of the forms: the registrations, the
 // profile editors, the address sheet, the checkout and the password change.

@@ -19,9 +19,11 @@ import {
   VEHICLE_TYPES,
   type InterestFormData,
 } from './logistic_interest';
+import { FORM_GREEN } from '../../ui/form_colors';
 import { FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from '../../ui/labeled_fields';
-import { FORM_GREEN, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { FormWrapper, MultiStepFormFrame, type FormStep } from '../../ui/multi_step_form';
 import { useApiService } from '../../ui/use_api_service';
+import { useMultiStepForm } from '../../ui/use_multi_step_form';
 import { ConsentCheckbox, DocumentDropZone } from './signup_fields';
 import { EMAIL_HINT, NonBlankLengthLimitingFormatter, PHONE_INPUT, recordFailures } from './signup_rules';
 

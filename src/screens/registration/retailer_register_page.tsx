@@ -8,9 +8,11 @@ import { cleanErrorText } from '../../services/api_service';
 import { poppins } from '../../theme';
 import { choiceA11y, choiceGroupA11y } from '../../ui/accessibility';
 import { DecorativeIcon } from '../../ui/decorative_icon';
+import { FORM_GREEN, FORM_PRIMARY } from '../../ui/form_colors';
 import { kBorderRadius, kInnerRadius } from '../../ui/form_components';
-import { FORM_GREEN, FORM_PRIMARY, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { FormWrapper, MultiStepFormFrame, type FormStep } from '../../ui/multi_step_form';
 import { useApiService } from '../../ui/use_api_service';
+import { useMultiStepForm } from '../../ui/use_multi_step_form';
 import {
   checkRetailerStep,
   initialCategoryChips,

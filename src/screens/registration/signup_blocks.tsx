@@ -5,7 +5,8 @@ import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 
 import { IndianStates } from '../../helpers/indian_states';
 import type { TextInputFormatter } from '../../ui/form_components';
 import { LabeledPicker, LabeledTextField, PasswordField, SideBySide } from '../../ui/labeled_fields';
-import type { FormStep, MultiStepForm } from '../../ui/multi_step_form';
+import type { FormStep } from '../../ui/multi_step_form';
+import type { MultiStepForm } from '../../ui/use_multi_step_form';
 import { errorsClearedBy, fillAddress, trimmedPincodeResult, usePincodeAutofill, withState } from '../use_pincode_autofill';
 import { EMAIL_HINT, PHONE_INPUT, PINCODE_INPUT, type SignupAddress, type SignupOwner } from './signup_rules';
 

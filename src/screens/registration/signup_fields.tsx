@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { poppins } from '../../theme';
 import { CheckboxRow } from '../../ui/choice';
 import { DecorativeIcon } from '../../ui/decorative_icon';
+import { FORM_PRIMARY, RED_ACCENT } from '../../ui/form_colors';
 import { kInnerRadius } from '../../ui/form_components';
-import { FORM_PRIMARY, RED_ACCENT } from '../../ui/multi_step_form';
 
 // The check boxes, document box and sign-in link of the two registrations and the logistics
 // partner form.

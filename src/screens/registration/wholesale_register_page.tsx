@@ -9,9 +9,11 @@ import { fileNameOf } from '../../platform/picked_file';
 import { preferences } from '../../platform/preferences';
 import { cleanErrorText, errorText } from '../../services/api_service';
 import { poppins } from '../../theme';
-import { FORM_PRIMARY, FormWrapper, MultiStepFormFrame, RED_ACCENT, STANDARD_GREEN, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { FORM_PRIMARY, RED_ACCENT, STANDARD_GREEN } from '../../ui/form_colors';
+import { FormWrapper, MultiStepFormFrame, type FormStep } from '../../ui/multi_step_form';
 import { showSnackBar } from '../../ui/snackbar';
 import { useApiService } from '../../ui/use_api_service';
+import { useMultiStepForm } from '../../ui/use_multi_step_form';
 import {
   COMPLETE_REGISTRATION,
   DistrictPincodeState,
