@@ -12,8 +12,10 @@ import {
 } from 'react-native';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
 
+import { tenPercent } from '../../../helpers/colors';
 import { parseIntOrNull, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
+import { orderNumber } from '../../../helpers/order_number';
 import { pushForResult } from '../../../navigation/results';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/http';
@@ -27,7 +29,7 @@ import { useApiService } from '../../../ui/use_api_service';
 import { usePagedList } from '../../../ui/use_paged_list';
 import type { PageResult } from '../../../ui/paged_loader';
 import { openConsoleSettings, openFreshConsole } from '../console_navigation';
-import { listDateText, listStatusColor, listStatusText, orderNumber, STATUS_FILTERS, tenPercent } from './order_rules';
+import { listDateText, listStatusColor, listStatusText, STATUS_FILTERS } from './order_rules';
 
 // Tab 2 of the console, also a page of its own: the wholesaler's incoming orders, newest
 // first, ten a page, narrowed by a search text and a status chip. The newest filter always
