@@ -40,8 +40,6 @@ test('the REST client, the pure rules, the device facilities and the settings im
   expect(brokenRules(graph, LAYERS)).toEqual([]);
 });
 
-// The roles' folders still share some pieces by importing each other's; once those pieces live
-// in shared folders, this becomes a `test`.
-test.skip("neither role's folder imports the other's", () => {
+test("neither role's folder imports the other's", () => {
   expect(brokenRules(graph, ROLES_APART)).toEqual([]);
 });

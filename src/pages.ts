@@ -6,7 +6,7 @@ export { AllWholesalersScreen } from './screens/retailer/home/all_wholesalers_sc
 export { ChangePasswordScreen } from './screens/settings/change_password_screen';
 export { CheckoutScreen } from './screens/retailer/checkout/checkout_screen';
 export { EditProfileScreen } from './screens/retailer/account/edit_profile_screen';
-export { FullScreenDocumentViewer } from './screens/document_viewer_screen';
+export { FullScreenDocumentViewer } from './screens/account/document_viewer_screen';
 export { HelpSupportScreen } from './screens/settings/help_support_screen';
 export { LogisticInterestForm } from './screens/registration/logistic_interest_form';
 export { NotificationSettingsScreen } from './screens/settings/notification_settings_screen';

@@ -22,6 +22,11 @@ export function parseIntOrNull(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** The value when it is a record, else an empty one. */
+export function recordOf(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
 /** The records of a list value, skipping entries that are not records; [] for a non-list. */
 export function recordsIn(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];

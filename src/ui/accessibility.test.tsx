@@ -9,9 +9,9 @@ import { buttonA11y, choiceA11y, fieldA11y, HIDDEN_FROM_SCREEN_READERS } from '.
 import { BackAction } from './back_action';
 import { CheckboxRow, ChoiceCard, ChoiceChip, renderBottomTab } from './choice';
 import { DecorativeIcon } from './decorative_icon';
+import { FormPickerBox, FormTextField, getDecoration } from './form_field_box';
 import { IconPressable } from './icon_button';
 import { LoadingIndicator } from './loading_indicator';
-import { FormPickerBox, FormTextField, getDecoration } from './multi_step_form';
 import { PlainImage } from './plain_image';
 
 // What a screen reader is told: the name, role and state that each shared control hands to

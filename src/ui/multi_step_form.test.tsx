@@ -3,17 +3,11 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showSnackBar } from './snackbar';
 import { FilteringTextFormatter, UpperCaseTextFormatter } from './form_components';
-import {
-  FormTextField,
-  FormWrapper,
-  getDecoration,
-  MultiStepFormFrame,
-  stepBarLook,
-  useMultiStepForm,
-  type FormStep,
-} from './multi_step_form';
+import { FormTextField, getDecoration } from './form_field_box';
+import { FormWrapper, MultiStepFormFrame, stepBarLook, type FormStep } from './multi_step_form';
+import { showSnackBar } from './snackbar';
+import { useMultiStepForm } from './use_multi_step_form';
 
 jest.mock('./snackbar', () => ({ showSnackBar: jest.fn() }));
 jest.setTimeout(30_000);

@@ -1,6 +1,6 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -9,181 +9,41 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type KeyboardTypeOptions,
   type LayoutChangeEvent,
   type StyleProp,
-  type TextInputProps,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isAppReset } from '../navigation/navigator_key';
-import { emailKeyboardProps, markEmailInput } from '../platform/email_input';
+import { poppins } from '../theme';
 import { progressA11y } from './accessibility';
 import { DecorativeIcon } from './decorative_icon';
-import { showSnackBar } from './snackbar';
-import { poppins } from '../theme';
+import { FORM_PRIMARY } from './form_colors';
 import {
   AnimatedPill,
-  applyFormatters,
   elevation,
   FadeInSlide,
   FadeSlideTransition,
   kBorderRadius,
-  kInnerRadius,
   LoadingButton,
   useAnimatedValue,
   USE_NATIVE_DRIVER,
   useEntranceController,
-  type TextInputFormatter,
 } from './form_components';
 import { Defs, LinearGradient, Rect, Stop, Svg } from './svg';
-import { useFieldA11y } from './use_field_a11y';
+import type { MultiStepForm } from './use_multi_step_form';
 
 // The frame of the multi-step forms (the two registrations and the logistics partner form):
 // header with the step's title, step bars, one page per step that only the buttons move,
-// the bottom bar with the main button, the error map, the loading flag and the form message.
-// Each form supplies its steps, titles, fields, checks and sending.
+// the bottom bar with the main button. The state (the step, the error map, the loading flag,
+// the form message) is `useMultiStepForm`'s; the fields are in `form_field_box.tsx`. Each form
+// supplies its steps, titles, fields, checks and sending.
 
-export const FORM_PRIMARY = '#2563EB';
-export const FORM_GREEN = '#10B981';
-export const STANDARD_GREEN = '#4CAF50';
-export const RED_ACCENT = '#FF5252';
 const LIGHT_GREY = '#E0E0E0';
-const FAINT_OUTLINE = '#E2E8F0';
-const FIELD_FILL = '#F8FAFC';
-const HINT_GREY = '#9E9E9E';
 
 const PAGE_SLIDE_MS = 600;
-
-export type FieldErrors = Record<string, string>;
-
-export interface MultiStepForm {
-  /** The step shown, from 1. */
-  currentStep: number;
-  stepCount: number;
-  errors: FieldErrors;
-  isLoading: boolean;
-  /** The message of a field's entry in the error map, or undefined. */
-  errorFor(key: string): string | undefined;
-  /**
-   * A step check: empties the error map, lets `collect` add one entry per failing field,
-   * rebuilds once, and reports whether no entry was added.
-   */
-  check(collect: (fail: (key: string, message: string) => void) => void): boolean;
-  /** Removes a field's entry (every change of a text field does this). */
-  clearError(key: string): void;
-  /** Runs `stepCheck` and, when it passes, slides to the next page. */
-  nextStep(stepCheck: () => boolean): void;
-  prevStep(): void;
-  /** Sets the loading flag, runs `task`, and clears the flag at the end if still shown. */
-  whileLoading(task: () => Promise<void>): Promise<void>;
-  /** Whether `whileLoading` is running now (set at once, before the screen redraws). */
-  isSending(): boolean;
-  /** Whether the form is still shown (checked after every await). */
-  isMounted(): boolean;
-  /** The form message: a floating snack bar, red for errors, the form's green otherwise. */
-  showToast(message: string, error?: boolean): void;
-}
-
-export function showFormToast(message: string, error: boolean, successColor: string): void {
-  showSnackBar({
-    message,
-    color: error ? RED_ACCENT : successColor,
-    icon: error ? 'alert-circle-outline' : 'check-circle',
-    floating: true,
-  });
-}
-
-export function useMultiStepForm({
-  stepCount,
-  successColor = FORM_GREEN,
-}: {
-  stepCount: number;
-  successColor?: string;
-}): MultiStepForm {
-  const [currentStep, setCurrentStep] = useState(1);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const check = useCallback((collect: (fail: (key: string, message: string) => void) => void) => {
-    const found: FieldErrors = {};
-    collect((key, message) => {
-      found[key] = message;
-    });
-    setErrors(found);
-    return Object.keys(found).length === 0;
-  }, []);
-
-  const clearError = useCallback((key: string) => {
-    setErrors((current) => {
-      if (!(key in current)) return current;
-      const next = { ...current };
-      delete next[key];
-      return next;
-    });
-  }, []);
-
-  const nextStep = useCallback(
-    (stepCheck: () => boolean) => {
-      if (!stepCheck()) return;
-      setCurrentStep((step) => Math.min(step + 1, stepCount));
-    },
-    [stepCount],
-  );
-
-  const prevStep = useCallback(() => setCurrentStep((step) => Math.max(step - 1, 1)), []);
-
-  const sending = useRef(false);
-  const whileLoading = useCallback(async (task: () => Promise<void>) => {
-    sending.current = true;
-    setIsLoading(true);
-    try {
-      await task();
-    } finally {
-      sending.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
-  }, []);
-  const isSending = useCallback(() => sending.current, []);
-
-  // Stable, so that effects of a form may depend on it.
-  const isMounted = useCallback(() => mounted.current, []);
-
-  const showToast = useCallback(
-    (message: string, error = false) => showFormToast(message, error, successColor),
-    [successColor],
-  );
-
-  return useMemo(
-    () => ({
-      currentStep,
-      stepCount,
-      errors,
-      isLoading,
-      errorFor: (key: string) => errors[key],
-      check,
-      clearError,
-      nextStep,
-      prevStep,
-      whileLoading,
-      isSending,
-      isMounted,
-      showToast,
-    }),
-    [currentStep, stepCount, errors, isLoading, check, clearError, nextStep, prevStep, whileLoading, isSending, isMounted, showToast],
-  );
-}
 
 /** The look of step bar `index` (from 1) while `current` is shown. */
 export function stepBarLook(index: number, current: number): { width: number; color: string } {
@@ -437,175 +297,6 @@ export function FormWrapper({ children }: { children: ReactNode[] | ReactNode })
   );
 }
 
-// ---- The field decoration. ----
-
-export interface FieldDecoration {
-  hint: string;
-  icon?: keyof typeof MaterialCommunityIcons.glyphMap;
-  errorText?: string;
-  trailing?: ReactNode;
-}
-
-/** The look of every text field and picker of a form. */
-export function getDecoration(
-  hint: string,
-  icon?: keyof typeof MaterialCommunityIcons.glyphMap,
-  errorText?: string,
-  trailing?: ReactNode,
-): FieldDecoration {
-  return { hint, icon, errorText, trailing };
-}
-
-/** The outline: red-accent in error, 1.5 primary when focused, faint otherwise. */
-export function fieldOutline(focused: boolean, hasError: boolean): { borderColor: string; borderWidth: number } {
-  if (hasError) return { borderColor: RED_ACCENT, borderWidth: 1 };
-  if (focused) return { borderColor: FORM_PRIMARY, borderWidth: 1.5 };
-  return { borderColor: FAINT_OUTLINE, borderWidth: 1 };
-}
-
-function DecoratedBox({
-  decoration,
-  focused,
-  messageProps,
-  renderBox,
-  children,
-}: {
-  decoration: FieldDecoration;
-  focused: boolean;
-  /** Ties the error text to the field it describes. */
-  messageProps?: { nativeID: string };
-  /** Wraps the box, not its error text (a picker's tap area). */
-  renderBox?: (box: ReactNode) => ReactNode;
-  children: ReactNode;
-}) {
-  const outline = fieldOutline(focused, decoration.errorText !== undefined);
-  const box = (
-    <View style={[styles.fieldBox, outline, { paddingVertical: 1.5 - outline.borderWidth, paddingHorizontal: 15 - outline.borderWidth }]}>
-      {decoration.icon ? (
-        <DecorativeIcon name={decoration.icon} size={20} color={focused ? FORM_PRIMARY : '#64748B'} style={styles.fieldIcon} />
-      ) : null}
-      <View style={styles.fill}>{children}</View>
-      {decoration.trailing ? <View style={styles.fieldTrailing}>{decoration.trailing}</View> : null}
-    </View>
-  );
-  return (
-    <View>
-      {renderBox ? renderBox(box) : box}
-      {decoration.errorText !== undefined ? (
-        <Text style={styles.errorText} {...messageProps}>
-          {decoration.errorText}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-export interface FormTextFieldProps {
-  decoration: FieldDecoration;
-  /** The field's name for screen readers: its visible label (the hint when it has none). */
-  label?: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  /** Input rules, in order (for example upper-case, then a character filter, then a length limit). */
-  formatters?: readonly TextInputFormatter[];
-  keyboardType?: KeyboardTypeOptions;
-  secureTextEntry?: boolean;
-  multiline?: boolean;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  maxLength?: number;
-  testID?: string;
-}
-
-/**
- * The browser's own focus ring, which style "auto" draws whatever its width: the field's box
- * shows the focus itself. (The native style types do not know "none".)
- */
-const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
-/** A text field with the form's decoration; formatters see every edit before it is kept. */
-export function FormTextField({
-  decoration,
-  label,
-  value,
-  onChangeText,
-  formatters = [],
-  keyboardType,
-  secureTextEntry,
-  multiline,
-  autoCapitalize,
-  maxLength,
-  testID,
-}: FormTextFieldProps) {
-  const [focused, setFocused] = useState(false);
-  const onChange = (text: string) => onChangeText(formatters.length ? applyFormatters(formatters, value, text) : text);
-  // E-mail fields keep the e-mail keyboard without the browser's clean-up of an e-mail input.
-  const email = keyboardType === 'email-address';
-  const a11y = useFieldA11y(label ?? decoration.hint, decoration.errorText);
-  return (
-    <DecoratedBox decoration={decoration} focused={focused} messageProps={a11y.message}>
-      <TextInput
-        ref={email ? markEmailInput : undefined}
-        testID={testID}
-        {...a11y.input}
-        value={value}
-        onChangeText={onChange}
-        placeholder={decoration.hint}
-        placeholderTextColor={HINT_GREY}
-        keyboardType={email ? emailKeyboardProps.keyboardType : keyboardType}
-        secureTextEntry={secureTextEntry}
-        multiline={multiline}
-        autoCapitalize={autoCapitalize}
-        maxLength={maxLength}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, multiline ? styles.multiline : null, Platform.OS === 'web' ? [styles.webInput, NO_FOCUS_RING] : null]}
-      />
-    </DecoratedBox>
-  );
-}
-
-/** A picker's closed look (a tappable box with the form's decoration showing `text`). */
-export function FormPickerBox({
-  decoration,
-  label,
-  text,
-  onPress,
-  testID,
-}: {
-  decoration: FieldDecoration;
-  /** What is picked here (the field's label); the box is named by it and by what it shows. */
-  label?: string;
-  text: string | null;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const a11y = useFieldA11y(label ?? decoration.hint, decoration.errorText);
-  const shown = text ?? decoration.hint;
-  return (
-    <DecoratedBox
-      decoration={decoration}
-      focused={false}
-      messageProps={a11y.message}
-      renderBox={(box) => (
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={label === undefined || label === shown ? shown : `${label}: ${shown}`}
-          accessibilityHint={a11y.input.accessibilityHint}
-          aria-describedby={a11y.input['aria-describedby']}
-          onPress={onPress}
-        >
-          {box}
-        </Pressable>
-      )}
-    >
-      <Text style={[styles.input, styles.pickerText, text ? null : styles.hintText]} numberOfLines={1}>
-        {text ?? decoration.hint}
-      </Text>
-    </DecoratedBox>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
@@ -635,19 +326,4 @@ const styles = StyleSheet.create({
   }),
   mainLabel: { fontSize: 16, fontFamily: poppins(600) },
   footer: { marginTop: 12, alignItems: 'center' },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: FIELD_FILL,
-    borderRadius: kInnerRadius,
-    minHeight: 54,
-  },
-  fieldIcon: { marginRight: 10 },
-  fieldTrailing: { marginLeft: 8 },
-  input: { fontFamily: poppins(400), fontSize: 15, color: '#0F172A', paddingVertical: 14 },
-  webInput: { outlineWidth: 0 },
-  multiline: { minHeight: 90, textAlignVertical: 'top' },
-  pickerText: { paddingVertical: 15 },
-  hintText: { color: HINT_GREY },
-  errorText: { color: RED_ACCENT, fontSize: 12, fontFamily: poppins(400), marginTop: 6, marginLeft: 12 },
 });

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { errorText } from '../../services/http';
 import { chooseDocument } from '../../platform/document_picker';
-import { showSnackBar } from '../../ui/snackbar';
 import { fileNameOf } from '../../platform/picked_file';
+import { errorText } from '../../services/http';
 import { FilteringTextFormatter, LengthLimitingTextFormatter, UpperCaseTextFormatter } from '../../ui/form_components';
+import { showSnackBar } from '../../ui/snackbar';
 import {
   checkInterestStep1,
   checkInterestStep2,
@@ -19,9 +19,12 @@ import {
   VEHICLE_TYPES,
   type InterestFormData,
 } from './logistic_interest';
-import { FORM_GREEN, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { FORM_GREEN } from '../../ui/form_colors';
+import { FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from '../../ui/labeled_fields';
+import { FormWrapper, MultiStepFormFrame, type FormStep } from '../../ui/multi_step_form';
 import { useApiService } from '../../ui/use_api_service';
-import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from './signup_fields';
+import { useMultiStepForm } from '../../ui/use_multi_step_form';
+import { ConsentCheckbox, DocumentDropZone } from './signup_fields';
 import { EMAIL_HINT, NonBlankLengthLimitingFormatter, PHONE_INPUT, recordFailures } from './signup_rules';
 
 // The logistics partner interest form: a driver's personal and vehicle details, then a proof

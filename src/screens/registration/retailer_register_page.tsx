@@ -8,9 +8,11 @@ import { cleanErrorText } from '../../services/api_service';
 import { poppins } from '../../theme';
 import { choiceA11y, choiceGroupA11y } from '../../ui/accessibility';
 import { DecorativeIcon } from '../../ui/decorative_icon';
+import { FORM_GREEN, FORM_PRIMARY } from '../../ui/form_colors';
 import { kBorderRadius, kInnerRadius } from '../../ui/form_components';
-import { FORM_GREEN, FORM_PRIMARY, FormWrapper, MultiStepFormFrame, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { FormWrapper, MultiStepFormFrame, type FormStep } from '../../ui/multi_step_form';
 import { useApiService } from '../../ui/use_api_service';
+import { useMultiStepForm } from '../../ui/use_multi_step_form';
 import {
   checkRetailerStep,
   initialCategoryChips,
@@ -38,7 +40,8 @@ import {
   type OwnerTexts,
   type TextFieldSpec,
 } from './signup_blocks';
-import { ConsentCheckbox, FieldLabel, GroupError, LabeledTextField, SideBySide, SignInLink } from './signup_fields';
+import { FieldLabel, LabeledTextField, SideBySide } from '../../ui/labeled_fields';
+import { ConsentCheckbox, GroupError, SignInLink } from './signup_fields';
 import { GSTIN_INPUT, PAN_INPUT, recordFailures, type SignupOwner } from './signup_rules';
 
 // The retailer sign-up in four steps: the store, its owner, the business details with the

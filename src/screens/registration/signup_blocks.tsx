@@ -4,10 +4,11 @@ import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 
 
 import { IndianStates } from '../../helpers/indian_states';
 import type { TextInputFormatter } from '../../ui/form_components';
-import type { FormStep, MultiStepForm } from '../../ui/multi_step_form';
-import { LabeledPicker, LabeledTextField, PasswordField, SideBySide } from './signup_fields';
-import { EMAIL_HINT, PHONE_INPUT, PINCODE_INPUT, type SignupAddress, type SignupOwner } from './signup_rules';
+import { LabeledPicker, LabeledTextField, PasswordField, SideBySide } from '../../ui/labeled_fields';
+import type { FormStep } from '../../ui/multi_step_form';
+import type { MultiStepForm } from '../../ui/use_multi_step_form';
 import { errorsClearedBy, fillAddress, trimmedPincodeResult, usePincodeAutofill, withState } from '../use_pincode_autofill';
+import { EMAIL_HINT, PHONE_INPUT, PINCODE_INPUT, type SignupAddress, type SignupOwner } from './signup_rules';
 
 // The blocks that the two registrations share: text fields drawn from a small table, the
 // owner's five fields, the district, PIN code and state of the address with its PIN code

@@ -1,8 +1,8 @@
 import { ACCEPTED_EMAIL_DOMAIN } from '../../config';
 import { isAcceptedEmail } from '../../helpers/validation';
 import type { TextEditingValue, TextInputFormatter } from '../../ui/form_components';
+import type { MultiStepForm } from '../../ui/use_multi_step_form';
 import { GSTIN_PATTERN, PAN_PATTERN, PHONE_PATTERN, PINCODE_PATTERN } from '../field_rules';
-import type { MultiStepForm } from '../../ui/multi_step_form';
 
 // Rules and input filters shared by the two registrations and the logistics partner form.
 

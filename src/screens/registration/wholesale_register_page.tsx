@@ -5,13 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '../../helpers/json';
 import type { RootStackParamList } from '../../navigation/routes';
 import { chooseDocument } from '../../platform/document_picker';
-import { showSnackBar } from '../../ui/snackbar';
 import { fileNameOf } from '../../platform/picked_file';
 import { preferences } from '../../platform/preferences';
 import { cleanErrorText, errorText } from '../../services/api_service';
 import { poppins } from '../../theme';
-import { FORM_PRIMARY, FormWrapper, MultiStepFormFrame, RED_ACCENT, STANDARD_GREEN, useMultiStepForm, type FormStep } from '../../ui/multi_step_form';
+import { FORM_PRIMARY, RED_ACCENT, STANDARD_GREEN } from '../../ui/form_colors';
+import { FormWrapper, MultiStepFormFrame, type FormStep } from '../../ui/multi_step_form';
+import { showSnackBar } from '../../ui/snackbar';
 import { useApiService } from '../../ui/use_api_service';
+import { useMultiStepForm } from '../../ui/use_multi_step_form';
 import {
   COMPLETE_REGISTRATION,
   DistrictPincodeState,
@@ -25,7 +27,8 @@ import {
   type OwnerTexts,
   type TextFieldSpec,
 } from './signup_blocks';
-import { ConsentCheckbox, DocumentDropZone, FieldLabel, LabeledPicker, LabeledTextField, SideBySide, SignInLink } from './signup_fields';
+import { FieldLabel, LabeledPicker, LabeledTextField, SideBySide } from '../../ui/labeled_fields';
+import { ConsentCheckbox, DocumentDropZone, SignInLink } from './signup_fields';
 import { GSTIN_INPUT, PAN_INPUT, recordFailures, type SignupOwner } from './signup_rules';
 import {
   BUSINESS_DOCUMENT_EXTENSIONS,

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { parseIntOrNull, textOf } from '../../helpers/json';
 import { useUserProvider } from '../../providers/user_scope';
 
-// The signed-in user's "id" as the retailer's order and account pages read it: once per load
-// or action, without listening; the text goes into request bodies, the whole number into paths.
+// The signed-in retailer's "id" as every retailer page reads it: once per load or action,
+// without listening; the text goes into request bodies, the whole number into paths.
 
 export function useSessionUserId(): { idText: () => string | null; retailerId: () => number | null } {
   const session = useUserProvider();

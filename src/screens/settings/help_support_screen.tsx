@@ -2,12 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tenPercent } from '../../helpers/colors';
 import type { RootStackParamList } from '../../navigation/routes';
 import { poppins } from '../../theme';
 import { DecorativeIcon } from '../../ui/decorative_icon';
 import { elevation } from '../../ui/form_components';
 import { TitledPage } from '../../ui/titled_page';
-import { SectionHeader, tenPercent, type IconName } from './settings_card';
+import { SectionHeader, type IconName } from './settings_card';
 import { ACCENT, CONTACTS, FAQ_BY_ROLE, type FaqEntry } from './settings_texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HelpSupportScreen'>;

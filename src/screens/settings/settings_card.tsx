@@ -1,6 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tenPercent } from '../../helpers/colors';
 import { poppins } from '../../theme';
 import { DecorativeIcon } from '../../ui/decorative_icon';
 import { elevation } from '../../ui/form_components';
@@ -12,11 +13,6 @@ export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export function SectionHeader({ title }: { title: string }) {
   return <Text style={styles.header}>{title}</Text>;
-}
-
-/** "#RRGGBB" at 10 % opacity. */
-export function tenPercent(color: string): string {
-  return `${color}1A`;
 }
 
 export function SettingCard({

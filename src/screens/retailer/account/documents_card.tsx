@@ -8,7 +8,7 @@ import type { DocumentType } from '../../../services/retailer_account_api';
 import { colors, poppins } from '../../../theme';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { elevation } from '../../../ui/form_components';
-import { DOCUMENT_TYPES, documentTitle } from './account_documents';
+import { DOCUMENT_TYPES, documentTitle } from '../../account/account_documents';
 
 // The editor's business documents: the list with an eye button per row, and "Upload" with
 // its choice of kind.

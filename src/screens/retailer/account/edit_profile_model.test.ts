@@ -2,7 +2,7 @@ import { overrideSettings } from '../../../config';
 import { IndianStates } from '../../../helpers/indian_states';
 import type { JsonRecord } from '../../../helpers/json';
 import { applyFormatters } from '../../../ui/form_components';
-import { documentOpening, documentTitle, withDocument } from './account_documents';
+import { documentOpening, documentTitle, withDocument } from '../../account/account_documents';
 import { emptyForm, entryOf, FIELDS, formFromProfile, profileErrors, updateBody, type ProfileForm, type TextKey } from './edit_profile_model';
 
 const STATES = IndianStates.forSignup();

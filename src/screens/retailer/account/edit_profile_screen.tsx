@@ -4,15 +4,16 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { IndianStates } from '../../../helpers/indian_states';
 import { accountFileUrl } from '../../../helpers/image_urls';
-import { parseIntOrNull, recordsIn, textOf, type JsonRecord } from '../../../helpers/json';
+import { IndianStates } from '../../../helpers/indian_states';
+import { recordsIn, textOf, type JsonRecord } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
 import { colors, poppins } from '../../../theme';
 import { FadeScaleEntrance } from '../../../ui/fade_scale_entrance';
 import { elevation, LoadingButton } from '../../../ui/form_components';
+import { LabeledPicker, LabeledTextField, SideBySide } from '../../../ui/labeled_fields';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
 import { TitledPage } from '../../../ui/titled_page';
@@ -20,8 +21,8 @@ import { useApiService } from '../../../ui/use_api_service';
 import { useBusyCount } from '../../../ui/use_busy_count';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
-import { LabeledPicker, LabeledTextField, SideBySide } from '../../registration/signup_fields';
 import { fillAddress, listedState, trimmedPincodeResult, usePincodeAutofill, withState } from '../../use_pincode_autofill';
+import { useSessionUserId } from '../session_user';
 import { AccountStatusCard } from './account_status_card';
 import { DocumentsCard } from './documents_card';
 import {
@@ -37,7 +38,7 @@ import {
   type ProfileForm,
   type TextKey,
 } from './edit_profile_model';
-import { ProfilePhoto } from './profile_photo';
+import { ProfilePhoto } from '../../account/profile_photo';
 import { useProfileMedia } from './use_profile_media';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/edit_profile'>;
@@ -54,18 +55,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** The session's user id as a number; null without a user, an id, or an id that is a whole number. */
-function sessionRetailerId(user: JsonRecord | null): number | null {
-  const id = user?.id;
-  return id === null || id === undefined ? null : parseIntOrNull(textOf(id));
-}
-
 export function EditProfileScreen({ navigation }: Props) {
   const session = useUserProvider();
+  const { retailerId } = useSessionUserId();
   const api = useApiService();
   const isMounted = useIsMounted();
   const { busy, run } = useBusyCount();
-  const [loadState, setLoadState] = useState<LoadState>(() => (sessionRetailerId(session.user) === null ? 'no-user' : 'loading'));
+  const [loadState, setLoadState] = useState<LoadState>(() => (retailerId() === null ? 'no-user' : 'loading'));
   const [profile, setProfile, profileRef] = useRefState<JsonRecord | null>(null);
   const [form, setForm, formRef] = useRefState<ProfileForm>(emptyForm);
   const [states, setStates, statesRef] = useRefState<string[]>(IndianStates.forSignup);
@@ -73,7 +69,7 @@ export function EditProfileScreen({ navigation }: Props) {
   const [saving, setSaving] = useState(false);
 
   const fetchProfile = useCallback(async (): Promise<boolean> => {
-    const id = sessionRetailerId(session.user);
+    const id = retailerId();
     if (id === null) return false;
     try {
       const loaded = await api.getRetailerProfile(id);
@@ -88,7 +84,7 @@ export function EditProfileScreen({ navigation }: Props) {
       if (isMounted() && profileRef.current === null) setLoadState('failed');
       return false;
     }
-  }, [api, session, isMounted, setProfile, setForm, statesRef, profileRef]);
+  }, [api, retailerId, isMounted, setProfile, setForm, statesRef, profileRef]);
 
   useEffect(() => {
     void (async () => fetchProfile())();
@@ -138,7 +134,7 @@ export function EditProfileScreen({ navigation }: Props) {
       showSnackBar({ message: 'Please correct the errors in the form.', kind: 'error' });
       return;
     }
-    const id = sessionRetailerId(session.user);
+    const id = retailerId();
     if (id === null) {
       showSnackBar({ message: 'User ID not found', kind: 'error' });
       return;

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 
-import { parseIntOrNull, textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { chooseDocument } from '../../../platform/document_picker';
 import { pickProfilePhoto, type PhotoSource, type PickedPhoto } from '../../../platform/image_picker';
 import { openDocument } from '../../../platform/open_document';
@@ -9,6 +9,7 @@ import type { UserProvider } from '../../../providers/user_provider';
 import { errorText, type ApiService } from '../../../services/api_service';
 import type { DocumentType } from '../../../services/retailer_account_api';
 import { showSnackBar } from '../../../ui/snackbar';
+import { useSessionUserId } from '../session_user';
 import {
   DOCUMENT_EXTENSIONS,
   DOCUMENT_UPLOADED,
@@ -17,7 +18,7 @@ import {
   PROFILE_PHOTO_EXTENSIONS,
   showUploadedDocument,
   SIZE_MESSAGE,
-} from './account_documents';
+} from '../../account/account_documents';
 
 // The editor's photo and document operations. Each counts as busy while its request runs,
 // changes the editor's copy of the profile in place, and writes a new photo into the session
@@ -45,10 +46,7 @@ export function photoRefusal(photo: PickedPhoto): string | null {
 
 export function useProfileMedia(deps: ProfileMediaDeps) {
   const { api, session, isMounted, run, updateProfile } = deps;
-  const retailerId = (): number | null => {
-    const id = session.user?.id;
-    return id === null || id === undefined ? null : parseIntOrNull(textOf(id));
-  };
+  const { retailerId } = useSessionUserId();
   const noId = () => {
     showSnackBar({ message: 'User ID not found', kind: 'error' });
   };

@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { accountFileUrl } from '../../../helpers/image_urls';
+import { displayNameOf, initialsOf } from '../../../helpers/initials';
 import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useWatchedUserProvider } from '../../../providers/user_scope';
 import { useApiService } from '../../../ui/use_api_service';
-import { HubFrame, LogOutButton, MenuSection, openMenuEntry, useHubProfile, type MenuEntry } from '../../profile_hub';
-import { displayNameOf, initialsOf } from '../home/initials';
-import { ProfileCard } from './profile_card';
-import { photoRefOf, statusOf } from './profile_rules';
+import { ProfileCard } from '../../account/profile_card';
+import { HubFrame, LogOutButton, MenuSection, openMenuEntry, useHubProfile, type MenuEntry } from '../../account/profile_hub';
+import { photoRefOf, statusOf } from '../../account/profile_rules';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/user_profile' | 'UserProfileScreen'>;
 const DELIVERY_MENU: readonly MenuEntry[] = [

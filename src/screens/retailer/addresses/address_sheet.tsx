@@ -9,11 +9,11 @@ import { inter } from '../../../theme';
 import { BottomSheet } from '../../../ui/bottom_sheet';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
 import { LengthLimitingTextFormatter } from '../../../ui/form_components';
+import { LabeledPicker, LabeledTextField, SideBySide } from '../../../ui/labeled_fields';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
 import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
-import { LabeledPicker, LabeledTextField, SideBySide } from '../../registration/signup_fields';
 import { trimmedPincodeResult, usePincodeAutofill } from '../../use_pincode_autofill';
 import { useSessionUserId } from '../session_user';
 import {

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userPhotoUrl } from '../../../helpers/image_urls';
+import { displayNameOf } from '../../../helpers/initials';
 import { type JsonRecord, textOf } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useWatchedUserProvider } from '../../../providers/user_scope';
@@ -28,13 +29,12 @@ import { ActiveFilters } from './active_filters';
 import { CategoryStrip } from './category_strip';
 import { collapseDistance, heroOffsetMaps, heroRestingTops } from './header_collapse';
 import { HeroStatusBarContext, HeroStickyFrame } from './hero_sticky_frame';
-import { HomeCartBar } from './home_cart_bar';
 import { PageCounter, RecommendedList, SectionHeading, SPOTLIGHT_FIRST_PAGE, SpotlightCarousel } from './home_carousels';
+import { HomeCartBar } from './home_cart_bar';
 import { type FilterKind, type HomeFilters, isFiltered } from './home_filters';
 import { HomeHeader } from './home_header';
 import { CARD_LINES_PER_BLOCK, cardBlockHeight, rowLayout } from './home_rows';
 import { HomeScroll } from './home_scroll';
-import { displayNameOf } from './initials';
 import { LocationSheet } from './location_sheet';
 import { SearchSuggestions } from './search_suggestions';
 import { useWholesalerHome } from './use_wholesaler_home';

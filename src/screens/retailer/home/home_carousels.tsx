@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tenPercent } from '../../../helpers/colors';
 import { type JsonRecord } from '../../../helpers/json';
 import { poppins } from '../../../theme';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
@@ -31,7 +32,7 @@ export class PageCounter {
 function Placeholder({ wholesaler, large }: { wholesaler: JsonRecord; large: boolean }) {
   const color = placeholderColor(wholesaler);
   return (
-    <View style={[styles.placeholder, { backgroundColor: `${color}1A` }]}>
+    <View style={[styles.placeholder, { backgroundColor: tenPercent(color) }]}>
       <Text style={[styles.placeholderText, { color, fontSize: large ? 50 : 24 }]}>{placeholderLetters(wholesaler)}</Text>
     </View>
   );

@@ -1,17 +1,17 @@
 import { memo, useMemo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { initialsOf } from '../../../helpers/initials';
 import { colors, noFocusRing, poppins } from '../../../theme';
 import { fieldA11y } from '../../../ui/accessibility';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
-import { NetworkImage } from '../../../ui/network_image';
+import { elevation } from '../../../ui/form_components';
 import { type LiveValue, useLiveValue } from '../../../ui/live_value';
+import { NetworkImage } from '../../../ui/network_image';
 import { PagingCarousel } from '../../../ui/paging_carousel';
 import { useScreenShown } from '../../../ui/use_screen_shown';
-import { elevation } from '../../../ui/form_components';
-import { PageCounter } from './home_carousels';
 import { EXPANDED_HEIGHT, heroOffsetMaps, heroRestingTops } from './header_collapse';
-import { initialsOf } from './initials';
+import { PageCounter } from './home_carousels';
 
 // The home's collapsing header: banners, the location row with the avatar, and the search box.
 // Its parts move with the list's scroll offset (see header_collapse.ts).

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { wholesalerCardPhotoUrl } from '../../../helpers/image_urls';
+import { initialsOf } from '../../../helpers/initials';
 import { type JsonRecord } from '../../../helpers/json';
 import { colors, poppins } from '../../../theme';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
-import { NetworkImage } from '../../../ui/network_image';
 import { elevation } from '../../../ui/form_components';
+import { NetworkImage } from '../../../ui/network_image';
 import { CARD_GAP, CARD_HEIGHT } from './home_rows';
-import { initialsOf } from './initials';
 import { cardColor, cardLocation, cardProductBadge, cardSubtitle, cardTitle } from './wholesaler_cards';
 
 // One wholesaler of the home's main list; the whole card opens the storefront. Its height is

@@ -1,6 +1,6 @@
-import { parseIntOrNull, textOf, type JsonRecord } from '../../../helpers/json';
 import { shopPhotoUrl } from '../../../helpers/image_urls';
-import { firstChars } from './initials';
+import { firstChars } from '../../../helpers/initials';
+import { parseIntOrNull, textOf, type JsonRecord } from '../../../helpers/json';
 
 // What the home's three kinds of wholesaler card show of a WholesalerCardRecord.
 

@@ -1,5 +1,6 @@
 import { isRecord, parseIntOrNull, textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { parseAmount, parseDecimalOrNull } from '../../../helpers/money';
+import { orderNumber } from '../../../helpers/order_number';
 
 // What the retailer's order pages read from the server's order records.
 
@@ -19,19 +20,14 @@ export const STATUS_CHIPS = ['All', 'PENDING', 'CONFIRMED', 'PICK_UP_READY', 'DE
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
-/** "ORD-" and the id, padded with "0" to at least 6 characters; a longer id is not cut. */
-export function orderNumberText(id: unknown): string {
-  return `ORD-${textOf(id).padStart(6, '0')}`;
-}
-
 /** The confirmation's number: "numeric_id", else "order_id", else "0". */
 export function confirmationNumber(order: JsonRecord): string {
-  return orderNumberText(present(order.numeric_id) ? order.numeric_id : present(order.order_id) ? order.order_id : '0');
+  return orderNumber(order.numeric_id, order.order_id);
 }
 
 /** The detail's number: "numeric_id", else the id the page was opened with. */
 export function detailNumber(order: JsonRecord, orderId: string): string {
-  return orderNumberText(present(order.numeric_id) ? order.numeric_id : orderId);
+  return orderNumber(order.numeric_id, orderId);
 }
 
 const HISTORY_COLORS: Record<string, string> = {

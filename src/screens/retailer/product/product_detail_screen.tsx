@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { productImageUrl } from '../../../helpers/image_urls';
-import { parseIntOrNull, textOf, type JsonRecord } from '../../../helpers/json';
+import { textOf, type JsonRecord } from '../../../helpers/json';
 import { readStock } from '../../../helpers/stock';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { shareText } from '../../../platform/share';
@@ -20,6 +20,7 @@ import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
 import { wishlistIdsOf } from '../cart/basket';
 import { NewBasketDialog } from '../cart/new_basket_dialog';
+import { useSessionUserId } from '../session_user';
 import { useWishlistHearts } from '../wishlist/use_wishlist_hearts';
 import { PhotoViewer } from './photo_viewer';
 import { ProductCartBar } from './product_cart_bar';
@@ -64,7 +65,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   const [expanded, setExpanded] = useState(false);
   const basket = useProductCart(api, navigation as unknown as NavigationProp<ParamListBase>, productId, argument, productRef);
   const review = useProductReviews(api, productId, productRef);
-  const userId = useCallback((): string | null => (session.user ? textOf(session.user.id) : null), [session]);
+  const { idText: userId, retailerId: sessionRetailerId } = useSessionUserId();
   const hearts = useWishlistHearts({
     userId,
     send: (id, listed, retailerId) => {
@@ -85,7 +86,7 @@ export function ProductDetailScreen({ navigation, route }: Props) {
   }
 
   async function checkWishlistStatus(): Promise<void> {
-    const retailerId = session.user ? parseIntOrNull(textOf(session.user.id)) : null;
+    const retailerId = sessionRetailerId();
     if (retailerId === null) return;
     const token = hearts.beginRead();
     try {

@@ -1,10 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/core';
 import { useCallback, useState, type MutableRefObject } from 'react';
 
-import { parseIntOrNull, textOf, type JsonRecord } from '../../../helpers/json';
+import { textOf, type JsonRecord } from '../../../helpers/json';
 import { readStock } from '../../../helpers/stock';
 import { pushForResult } from '../../../navigation/results';
-import { useUserProvider } from '../../../providers/user_scope';
 import { errorText, type ApiService } from '../../../services/api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useRefState } from '../../../ui/use_screen_state';
@@ -19,6 +18,7 @@ import {
   type ProductCartState,
   type ProductCartStatus,
 } from './product_cart_rules';
+import { useSessionUserId } from '../session_user';
 import { productExpiry } from './product_detail_model';
 
 // The product detail's cart control: where the product lies in the retailer's carts, and its
@@ -50,16 +50,12 @@ export function useProductCart(
   argument: JsonRecord,
   productRef: MutableRefObject<JsonRecord>,
 ): ProductCart {
-  const session = useUserProvider();
   const isMounted = useIsMounted();
   const changes = useCartChanges(api);
   const [cart, setCart, cartRef] = useRefState<ProductCartView>({ ...EMPTY_CART_STATUS, cartKnown: false });
   const [conflictOpen, setConflictOpen] = useState(false);
 
-  const retailerId = useCallback((): number | null => {
-    const user = session.user;
-    return user ? parseIntOrNull(textOf(user.id)) : null;
-  }, [session]);
+  const { retailerId } = useSessionUserId();
 
   const fetchCartStatus = useCallback(async (): Promise<boolean> => {
     const id = retailerId();

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { parseIntOrNull, textOf } from '../../../helpers/json';
-import { useUserProvider } from '../../../providers/user_scope';
+import { parseIntOrNull } from '../../../helpers/json';
 import { errorText, type ApiService } from '../../../services/api_service';
 import type { ProductRecord } from '../../../services/catalog_api';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { wishlistIdsOf } from '../cart/basket';
 import { useCartChanges, type CartChangePlan, type CartDecision } from '../cart/cart_change';
 import { ReadOrder } from '../cart/read_order';
+import { useSessionUserId } from '../session_user';
 import { useWishlistHearts } from '../wishlist/use_wishlist_hearts';
 import { EMPTY_BASKET, readBasket, type BasketFigures } from './storefront_basket';
 import {
@@ -63,7 +63,6 @@ export function useStorefrontBasket(
   wholesalerId: string,
   productsRef: RefObject<ProductRecord[]>,
 ): StorefrontBasket {
-  const session = useUserProvider();
   const isMounted = useIsMounted();
   const changes = useCartChanges(api);
   const [figures, setFiguresState] = useState<BasketFigures>(EMPTY_BASKET);
@@ -80,10 +79,7 @@ export function useStorefrontBasket(
     setFiguresState(next);
   }, []);
 
-  const userId = useCallback((): string | null => {
-    const id = session.user?.id;
-    return id === null || id === undefined ? null : textOf(id);
-  }, [session]);
+  const { idText: userId } = useSessionUserId();
 
   const hearts = useWishlistHearts({
     userId,

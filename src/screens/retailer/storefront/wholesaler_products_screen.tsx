@@ -13,15 +13,12 @@ import {
   View,
 } from 'react-native';
 
-import { textOf, type JsonRecord } from '../../../helpers/json';
+import { textOf } from '../../../helpers/json';
 import { pushForResult } from '../../../navigation/results';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { mapsSearchLink, openLink, telLink } from '../../../platform/links';
-import { shareText } from '../../../platform/share';
-import type { ProductRecord, ReviewRecord } from '../../../services/catalog_api';
+import type { ProductRecord } from '../../../services/catalog_api';
 import { colors, inter } from '../../../theme';
 import { LoadingIndicator } from '../../../ui/loading_indicator';
-import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { LoadFailed } from '../../../ui/load_failed';
 import { NewBasketDialog } from '../cart/new_basket_dialog';
@@ -31,16 +28,8 @@ import { GalleryRow, ShopLightbox } from './shop_gallery';
 import { StorefrontAppBar } from './storefront_app_bar';
 import { showsCartBar } from './storefront_basket';
 import { StorefrontCartBar } from './storefront_cart_bar';
-import {
-  COULD_NOT_OPEN_DIALER,
-  COULD_NOT_OPEN_MAPS,
-  directionsAddress,
-  PHONE_NOT_AVAILABLE,
-  SHARE_SUBJECT,
-  wholesalerPhone,
-  wholesalerShareText,
-} from './storefront_contact';
 import { StorefrontHeader } from './storefront_header';
+import { storefrontRows, type EmptyCatalog, type Row } from './storefront_rows';
 import { ReviewInputCard, ReviewItem, ReviewsHeading } from './storefront_reviews';
 import { reviewPhotoEntries, sortedShopPhotos, type ReviewPhotoEntry } from './storefront_review_rules';
 import { CategoryChipBar, StorefrontTabBar, type StorefrontTab } from './storefront_tabs';
@@ -50,6 +39,7 @@ import { useBlocks } from '../../../ui/use_blocks';
 import { useRefState } from '../../../ui/use_screen_state';
 import { useStorefrontBasket } from './use_storefront_basket';
 import { useStorefrontCatalog } from './use_storefront_catalog';
+import { useStorefrontContact } from './use_storefront_contact';
 import { useStorefrontReviews } from './use_storefront_reviews';
 
 // One wholesaler's storefront: header, tabs (catalogue, reviews, shop photos), the product
@@ -66,18 +56,6 @@ const REFRESH_COLORS = [colors.primary];
 const COLUMN_MAX_WIDTH = 760;
 
 const rowKey = (row: Row) => row.key;
-
-type Row =
-  | { kind: 'header'; key: 'header' }
-  | { kind: 'bars'; key: 'bars' }
-  | { kind: 'products'; key: string; products: readonly ProductRecord[]; first: number }
-  | { kind: 'spinner'; key: string }
-  | { kind: 'message'; key: string; text: string }
-  | { kind: 'failed'; key: 'catalog-failed' }
-  | { kind: 'reviews-heading'; key: 'reviews-heading' }
-  | { kind: 'review-form'; key: 'review-form' }
-  | { kind: 'review'; key: string; review: ReviewRecord; index: number }
-  | { kind: 'gallery'; key: string; photos: JsonRecord[]; start: number };
 
 export function WholesalerProductsScreen({ navigation, route }: Props) {
   const [wholesalerId] = useState(() => textOf(route.params?.wholesalerId ?? ''));
@@ -197,28 +175,7 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   const onToggleSaved = useCallback((productId: string) => void toggleWishlist(productId), [toggleWishlist]);
   const retryCatalog = useCallback(() => void fetchFresh(), [fetchFresh]);
 
-  const makePhoneCall = useCallback(async () => {
-    const phone = wholesalerPhone(wholesaler);
-    if (phone === null) {
-      showSnackBar({ message: PHONE_NOT_AVAILABLE });
-      return;
-    }
-    const opened = await openLink(telLink(phone));
-    if (!opened && isMounted()) showSnackBar({ message: COULD_NOT_OPEN_DIALER });
-  }, [wholesaler, isMounted]);
-
-  const onCall = useCallback(() => void makePhoneCall(), [makePhoneCall]);
-
-  const openDirection = useCallback(async () => {
-    if (!wholesaler) return;
-    const opened = await openLink(mapsSearchLink(directionsAddress(wholesaler)));
-    if (!opened && isMounted()) showSnackBar({ message: COULD_NOT_OPEN_MAPS });
-  }, [wholesaler, isMounted]);
-
-  const shareWholesaler = useCallback(async () => {
-    if (!wholesaler) return;
-    await shareText(wholesalerShareText(wholesaler), SHARE_SUBJECT);
-  }, [wholesaler]);
+  const { onCall, onDirections, onShare } = useStorefrontContact(wholesaler, isMounted);
 
   const openReviewPhoto = useCallback(
     (reviewIndex: number, photoIndex: number) => setReviewViewer(reviewPhotoEntries(reviews.reviews, reviewIndex, photoIndex)),
@@ -226,44 +183,24 @@ export function WholesalerProductsScreen({ navigation, route }: Props) {
   );
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const onDirections = useCallback(() => void openDirection(), [openDirection]);
-  const onShare = useCallback(() => void shareWholesaler(), [shareWholesaler]);
 
   // What stands in for an empty catalogue. With products on screen, a next page starting or
   // failing leaves the rows as they are (the footer shows it), so the list keeps its rows.
-  const emptyCatalog = catalog.products.length > 0 ? null : catalog.loading ? 'loading' : catalog.failed ? 'failed' : 'empty';
+  const emptyCatalog: EmptyCatalog = catalog.products.length > 0 ? null : catalog.loading ? 'loading' : catalog.failed ? 'failed' : 'empty';
   const productBlocks = useBlocks(catalog.products, PRODUCTS_PER_BLOCK);
-  const rows = useMemo((): Row[] => {
-    const list: Row[] = [
-      { kind: 'header', key: 'header' },
-      { kind: 'bars', key: 'bars' },
-    ];
-    if (selectedTab === 'Catalog') {
-      if (emptyCatalog === 'loading') list.push({ kind: 'spinner', key: 'catalog-loading' });
-      else if (emptyCatalog === 'failed') list.push({ kind: 'failed', key: 'catalog-failed' });
-      else if (emptyCatalog === 'empty') list.push({ kind: 'message', key: 'catalog-empty', text: 'No products found' });
-      productBlocks.forEach((products, index) => {
-        const first = index * PRODUCTS_PER_BLOCK;
-        list.push({ kind: 'products', key: `products-${first}`, products, first });
-      });
-    } else if (selectedTab === 'Reviews') {
-      if (reviews.loadingReviews) {
-        list.push({ kind: 'spinner', key: 'reviews-loading' });
-      } else {
-        list.push({ kind: 'reviews-heading', key: 'reviews-heading' });
-        if (reviews.canReview) list.push({ kind: 'review-form', key: 'review-form' });
-        if (reviews.reviews.length === 0) list.push({ kind: 'message', key: 'reviews-empty', text: 'No reviews yet.' });
-        reviews.reviews.forEach((review, index) => list.push({ kind: 'review', key: `review-${index}`, review, index }));
-      }
-    } else if (shopPhotos.length === 0) {
-      list.push({ kind: 'message', key: 'gallery-empty', text: 'No shop photos available.' });
-    } else {
-      for (let start = 0; start < shopPhotos.length; start += 2) {
-        list.push({ kind: 'gallery', key: `gallery-${start}`, photos: shopPhotos.slice(start, start + 2), start });
-      }
-    }
-    return list;
-  }, [selectedTab, productBlocks, emptyCatalog, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos]);
+  const rows = useMemo(
+    () =>
+      storefrontRows({
+        selectedTab,
+        productBlocks,
+        emptyCatalog,
+        loadingReviews: reviews.loadingReviews,
+        canReview: reviews.canReview,
+        reviews: reviews.reviews,
+        shopPhotos,
+      }),
+    [selectedTab, productBlocks, emptyCatalog, reviews.loadingReviews, reviews.canReview, reviews.reviews, shopPhotos],
+  );
 
   const { figures, saved, isBusy, isHeartBusy } = basket;
   const { rating: reviewRating, form: reviewForm, submitting: reviewSubmitting, setRating: setReviewRating, setComment: setReviewComment } = reviews;

@@ -13,9 +13,8 @@ import {
 } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 
-import { parseIntOrNull, textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/api_service';
 import { appBarProps, appBarTitleStyle, colors, inter, noFocusRing, poppins } from '../../../theme';
 import { choiceA11y, fieldA11y } from '../../../ui/accessibility';
@@ -33,6 +32,7 @@ import { LoadFailed } from '../../../ui/load_failed';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { usePagedList } from '../../../ui/use_paged_list';
 import { useRefState } from '../../../ui/use_screen_state';
+import { useSessionUserId } from '../session_user';
 import { WishlistCard } from './wishlist_card';
 import {
   ALL_CATEGORIES,
@@ -71,7 +71,6 @@ const COLUMN_MAX_WIDTH = 520;
 const keyOf = (entry: JsonRecord) => (entry === SPINNER_CELL ? SPINNER_KEY : `product-${textOf(entry.product_id)}`);
 
 export function RetailerWishlistScreen({ navigation }: Props) {
-  const session = useUserProvider();
   const isMounted = useIsMounted();
   const api = useApiService();
   const changes = useCartChanges(api);
@@ -90,10 +89,7 @@ export function RetailerWishlistScreen({ navigation }: Props) {
     itemsRef.current = list.state.items;
   }, [list.state.items]);
 
-  const retailerId = (): number | null => {
-    const user = session.user;
-    return user ? parseIntOrNull(textOf(user.id)) : null;
-  };
+  const { retailerId } = useSessionUserId();
 
   // ---- The list ----
 

@@ -5,6 +5,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
+import { orderNumber } from '../../../helpers/order_number';
 import { useUserProvider, useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors, poppins } from '../../../theme';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
@@ -14,7 +15,6 @@ import { useIsMounted } from '../../../ui/use_is_mounted';
 import { LoadFailed } from '../../../ui/load_failed';
 import { NetworkImage } from '../../../ui/network_image';
 import { openConsoleSettings } from '../console_navigation';
-import { orderNumber } from '../orders/order_rules';
 import { formatCompactNumber } from '../console_numbers';
 import {
   greetingName,

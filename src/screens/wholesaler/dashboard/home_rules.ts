@@ -1,6 +1,6 @@
-import { parseDecimalOrNull } from '../../../helpers/money';
 import { userPhotoUrl } from '../../../helpers/image_urls';
-import { firstChars } from '../../retailer/home/initials';
+import { firstChars } from '../../../helpers/initials';
+import { parseDecimalOrNull } from '../../../helpers/money';
 
 // Rules of the console's home tab that need no rendering.
 

@@ -1,9 +1,10 @@
 import type { Content, ContentColumns, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
 
-import { isRecord, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { type JsonRecord, recordOf, recordsIn, textOrEmpty } from '../../../helpers/json';
 import { parseDecimalOrNull } from '../../../helpers/money';
+import { orderNumber } from '../../../helpers/order_number';
 import { fixed } from '../console_numbers';
-import { detailDateText, orderNumber } from './order_rules';
+import { detailDateText } from './order_rules';
 
 // The tax invoice of one order as a document description: A4, 2 cm margins, Noto Sans. The
 // description is plain data; invoice_pdf.ts turns it into PDF bytes.
@@ -48,10 +49,6 @@ export function checkInvoiceAmounts(order: JsonRecord): void {
   };
   recordsIn(order.items).forEach((item, i) => check(`items[${i}].total_price`, item.total_price));
   for (const field of ['subtotal', 'gst_total', 'shipping', 'total_amount']) check(field, order[field]);
-}
-
-function recordOf(value: unknown): JsonRecord {
-  return isRecord(value) ? value : {};
 }
 
 function firstPresent(...values: unknown[]): string | null {

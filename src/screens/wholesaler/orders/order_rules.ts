@@ -1,14 +1,8 @@
 import { formatDateText, DATE_PATTERNS } from '../../../helpers/dates';
 import { textOrEmpty, type JsonRecord } from '../../../helpers/json';
 
-// Rules of the wholesaler's order screens that need no rendering: order numbers, dates,
+// Rules of the wholesaler's order screens that need no rendering: dates,
 // status colours and the status choices of the detail.
-
-/** "ORD-" and the first id that is present, padded with zeros to six digits (never cut). */
-export function orderNumber(...ids: unknown[]): string {
-  const id = ids.find((value) => value !== null && value !== undefined);
-  return `ORD-${(id === undefined ? '0' : textOrEmpty(id)).padStart(6, '0')}`;
-}
 
 /**
  * Whether an order detail answer names its order ("numeric_id" or "order_id"): one that does
@@ -74,11 +68,6 @@ export function listStatusColor(status: string): string {
 /** A status chip's colour on the order detail (its own table). */
 export function detailStatusColor(status: string): string {
   return DETAIL_COLORS[status.toUpperCase()] ?? GREY;
-}
-
-/** A colour "#RRGGBB" at 10 % opacity, the chips' background. */
-export function tenPercent(color: string): string {
-  return `${color}1A`;
 }
 
 /** The status text an order card shows: "status", else "order_status", else "UNKNOWN". */

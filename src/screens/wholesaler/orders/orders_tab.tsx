@@ -3,8 +3,10 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
 
+import { tenPercent } from '../../../helpers/colors';
 import { parseIntOrNull, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
+import { orderNumber } from '../../../helpers/order_number';
 import { pushForResult } from '../../../navigation/results';
 import { useUserProvider } from '../../../providers/user_scope';
 import { errorText } from '../../../services/http';
@@ -20,7 +22,7 @@ import { FIRST_QUERY, type ListQuery, useListQuery } from '../../../ui/use_list_
 import { usePagedList } from '../../../ui/use_paged_list';
 import type { PageResult } from '../../../ui/paged_loader';
 import { openConsoleSettings, openFreshConsole } from '../console_navigation';
-import { listDateText, listStatusColor, listStatusText, orderNumber, STATUS_FILTERS, tenPercent } from './order_rules';
+import { listDateText, listStatusColor, listStatusText, STATUS_FILTERS } from './order_rules';
 
 // Tab 2 of the console, also a page of its own: the wholesaler's incoming orders, newest
 // first, ten a page, narrowed by a search text and a status chip. The newest filter always

@@ -4,9 +4,11 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
+import { tenPercent } from '../../../helpers/colors';
 import { productImageUrl } from '../../../helpers/image_urls';
-import { isRecord, recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { type JsonRecord, recordOf, recordsIn, textOrEmpty } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
+import { orderNumber } from '../../../helpers/order_number';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { OrderNotFoundError, type OrderStatus } from '../../../services/orders_api';
 import { errorText } from '../../../services/http';
@@ -21,7 +23,7 @@ import { showSnackBar } from '../../../ui/snackbar';
 import { useApiService } from '../../../ui/use_api_service';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { leavePage } from '../console_navigation';
-import { currentStatusOf, detailDateText, detailStatusColor, namesAnOrder, orderNumber, statusOptions, tenPercent } from './order_rules';
+import { currentStatusOf, detailDateText, detailStatusColor, namesAnOrder, statusOptions } from './order_rules';
 import { printInvoice } from './print_invoice';
 
 // One incoming order: its facts, the customer and shipping address, the items and amounts,
@@ -32,10 +34,6 @@ const UNREADABLE_ORDER = "The server's answer could not be read.";
 
 /** Why the order is not shown: the server has no such order, or the load failed (with its reason). */
 type LoadFailure = { kind: 'not-found' } | { kind: 'failed'; reason: string };
-
-function recordOf(value: unknown): JsonRecord {
-  return isRecord(value) ? value : {};
-}
 
 function orNA(value: unknown): string {
   return value === null || value === undefined ? 'N/A' : textOrEmpty(value);

@@ -20,7 +20,7 @@ import {
   documentTitle,
   MAX_UPLOAD_BYTES,
   showUploadedDocument,
-} from '../../retailer/account/account_documents';
+} from '../../account/account_documents';
 import { DOCUMENT_TYPES, documentsOf, documentUploadedText } from './profile_files';
 
 /** The business documents: the list with its verification badges, the typed upload and the viewer. */

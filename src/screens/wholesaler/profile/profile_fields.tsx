@@ -6,8 +6,8 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { poppins } from '../../../theme';
 import { DECORATIVE_CONTROL } from '../../../ui/accessibility';
 import { applyFormatters, kBorderRadius, kInnerRadius } from '../../../ui/form_components';
+import { LabeledPicker } from '../../../ui/labeled_fields';
 import { useFieldA11y } from '../../../ui/use_field_a11y';
-import { LabeledPicker } from '../../registration/signup_fields';
 import { fieldHint, type TextFieldSpec } from './profile_form';
 
 // The editor's building blocks: a white card, a section heading, a labelled text field and a

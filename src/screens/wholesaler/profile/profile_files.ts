@@ -2,7 +2,7 @@ import { formatDateText } from '../../../helpers/dates';
 import { accountFileUrl } from '../../../helpers/image_urls';
 import { isRecord, type JsonRecord } from '../../../helpers/json';
 import { isTooLarge } from '../../../platform/document_picker';
-import { MAX_UPLOAD_BYTES, PROFILE_PHOTO_EXTENSIONS } from '../../retailer/account/account_documents';
+import { MAX_UPLOAD_BYTES, PROFILE_PHOTO_EXTENSIONS } from '../../account/account_documents';
 
 // Rules of the wholesaler editor's file sections: the photo's address, the document kinds and
 // rows, and the limits of the uploads.

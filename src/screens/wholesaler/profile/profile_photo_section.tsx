@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { pickProfilePhoto, type PhotoSource } from '../../../platform/image_picker';
 import type { PickedFile } from '../../../platform/picked_file';
 import { errorText } from '../../../services/http';
-import { ProfilePhoto } from '../../retailer/account/profile_photo';
+import { ProfilePhoto } from '../../account/profile_photo';
 import { showError, showSuccess, type EditorSection } from './editor_context';
 import { editorPhotoUrl, isAllowedPhoto } from './profile_files';
 

@@ -1,7 +1,7 @@
 import { overrideSettings } from '../../../config';
 import { photoExtension } from '../../../platform/image_picker';
+import { documentOpening, documentTitle, withDocument } from '../../account/account_documents';
 import { confirmsDeactivation, formatStatusDateTime, statusChange, statusChipLook } from './account_status';
-import { documentOpening, documentTitle, withDocument } from '../../retailer/account/account_documents';
 import { editorPhotoUrl, isAllowedPhoto, isWithinUploadLimit } from './profile_files';
 
 afterEach(() => overrideSettings({}));

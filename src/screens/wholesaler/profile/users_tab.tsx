@@ -2,13 +2,13 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import { useCallback } from 'react';
 
 import { accountFileUrl } from '../../../helpers/image_urls';
+import { initialsOf } from '../../../helpers/initials';
 import { useWatchedUserProvider } from '../../../providers/user_scope';
 import { colors } from '../../../theme';
 import { useApiService } from '../../../ui/use_api_service';
-import { HubFrame, LogOutButton, MenuSection, openMenuEntry, useHubProfile, type MenuEntry } from '../../profile_hub';
-import { initialsOf } from '../../retailer/home/initials';
-import { ProfileCard } from '../../retailer/account/profile_card';
-import { photoRefOf, statusOf } from '../../retailer/account/profile_rules';
+import { ProfileCard } from '../../account/profile_card';
+import { HubFrame, LogOutButton, MenuSection, openMenuEntry, useHubProfile, type MenuEntry } from '../../account/profile_hub';
+import { photoRefOf, statusOf } from '../../account/profile_rules';
 import { openFreshConsole } from '../console_navigation';
 import { isVerifiedWholesaler, wholesalerNameOf } from './users_tab_rules';
 

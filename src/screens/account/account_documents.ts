@@ -1,6 +1,6 @@
-import { accountFileUrl } from '../../../helpers/image_urls';
-import { recordsIn, textOrEmpty, type JsonRecord } from '../../../helpers/json';
-import type { DocumentType } from '../../../services/retailer_account_api';
+import { accountFileUrl } from '../../helpers/image_urls';
+import { recordsIn, textOrEmpty, type JsonRecord } from '../../helpers/json';
+import type { DocumentType } from '../../services/retailer_account_api';
 
 // The business documents of the profile editors: the kinds offered, the rows, the list after
 // an upload and what opening a document does.

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { LoadingIndicator } from '../ui/loading_indicator';
-import { loadImage } from '../ui/network_image';
-import { TitledPage } from '../ui/titled_page';
-import { useIsMounted } from '../ui/use_is_mounted';
-import { ZoomablePhoto } from '../ui/zoomable_photo';
+import type { RootStackParamList } from '../../navigation/routes';
+import { LoadingIndicator } from '../../ui/loading_indicator';
+import { loadImage } from '../../ui/network_image';
+import { TitledPage } from '../../ui/titled_page';
+import { useIsMounted } from '../../ui/use_is_mounted';
+import { ZoomablePhoto } from '../../ui/zoomable_photo';
 
 // An uploaded image document on black, zoomed by pinching (0.5 to 4 times) and moved while
 // zoomed. Both profile editors open it.

@@ -2,11 +2,11 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PhotoSource } from '../../../platform/image_picker';
-import { colors, poppins } from '../../../theme';
-import { ConfirmDialog } from '../../../ui/confirm_dialog';
-import { DecorativeIcon } from '../../../ui/decorative_icon';
-import { NetworkImage } from '../../../ui/network_image';
+import type { PhotoSource } from '../../platform/image_picker';
+import { colors, poppins } from '../../theme';
+import { ConfirmDialog } from '../../ui/confirm_dialog';
+import { DecorativeIcon } from '../../ui/decorative_icon';
+import { NetworkImage } from '../../ui/network_image';
 
 // The editor's photo: a circle with a camera badge that opens the photo sheet.
 

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
-import { renderScreen } from '../../jest/render_screen';
-import { clearImageCache } from '../ui/network_image';
+import { renderScreen } from '../../../jest/render_screen';
+import { clearImageCache } from '../../ui/network_image';
 import { FullScreenDocumentViewer } from './document_viewer_screen';
 
 beforeEach(() => {

@@ -3,16 +3,16 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonRecord } from '../helpers/json';
-import type { UserProvider } from '../providers/user_provider';
-import { colors, poppins } from '../theme';
-import { ConfirmDialog } from '../ui/confirm_dialog';
-import { DecorativeIcon } from '../ui/decorative_icon';
-import { FadeScaleEntrance } from '../ui/fade_scale_entrance';
-import { elevation } from '../ui/form_components';
-import { LoadingIndicator } from '../ui/loading_indicator';
-import { TitledPage } from '../ui/titled_page';
-import { useIsMounted } from '../ui/use_is_mounted';
+import type { JsonRecord } from '../../helpers/json';
+import type { UserProvider } from '../../providers/user_provider';
+import { colors, poppins } from '../../theme';
+import { ConfirmDialog } from '../../ui/confirm_dialog';
+import { DecorativeIcon } from '../../ui/decorative_icon';
+import { FadeScaleEntrance } from '../../ui/fade_scale_entrance';
+import { elevation } from '../../ui/form_components';
+import { LoadingIndicator } from '../../ui/loading_indicator';
+import { TitledPage } from '../../ui/titled_page';
+import { useIsMounted } from '../../ui/use_is_mounted';
 
 // The parts that both profile hubs (the retailer's page and the wholesaler's tab) share: the
 // fetch of the latest profile, the page frame, the titled menu cards and the sign-out button

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { poppins } from '../../../theme';
-import { DecorativeIcon } from '../../../ui/decorative_icon';
-import { elevation } from '../../../ui/form_components';
-import { NetworkImage } from '../../../ui/network_image';
+import { poppins } from '../../theme';
+import { DecorativeIcon } from '../../ui/decorative_icon';
+import { elevation } from '../../ui/form_components';
+import { NetworkImage } from '../../ui/network_image';
 import { isVerified, statusColor } from './profile_rules';
 
 // The card at the top of a profile hub: photo or initials, name, the editor link, the

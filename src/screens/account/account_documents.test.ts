@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../../helpers/json';
+import type { JsonRecord } from '../../helpers/json';
 import { DOCUMENT_NOT_LISTED, DOCUMENT_UPLOADED, showUploadedDocument } from './account_documents';
 
 // What the editors show after an upload the server took, with or without its record.

@@ -1,4 +1,4 @@
-import { textOrEmpty, type JsonRecord } from '../../../helpers/json';
+import { textOrEmpty, type JsonRecord } from '../../helpers/json';
 
 // What the profile card shows of a record: status, photo reference and name.
 

@@ -1,4 +1,4 @@
-import { type JsonRecord } from '../../../helpers/json';
+import { type JsonRecord } from './json';
 
 // Letters that stand in for a missing photo.
 
