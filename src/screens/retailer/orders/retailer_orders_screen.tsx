@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { tenPercent } from '../../../helpers/colors';
 import { formatDateText } from '../../../helpers/dates';
 import { textOf, type JsonRecord } from '../../../helpers/json';
 import { moneyText } from '../../../helpers/money';
@@ -144,7 +145,7 @@ const OrderCard = memo(function OrderCard({ order, onOpen }: { order: JsonRecord
         <Text style={styles.amount} numberOfLines={1}>
           {moneyText(order.total_amount)}
         </Text>
-        <View style={[styles.status, { backgroundColor: `${color}1A`, borderColor: `${color}4D` }]}>
+        <View style={[styles.status, { backgroundColor: tenPercent(color), borderColor: `${color}4D` }]}>
           <Text style={[styles.statusText, { color }]} testID={`order-status-${textOf(order.id)}`}>
             {status}
           </Text>
