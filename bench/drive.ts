@@ -115,7 +115,8 @@ export async function typeKeys(page: Page, testId: string, keys: number): Promis
 /**
  * Pages `list` to its `pages`th page by scrolling it to its end, one page at a time. Gives the
  * cost of page 2 (page 1 includes the screen's first render) and of the late page: the median of
- * the last five pages loaded, which is steadier than one page alone.
+ * the last five pages up to the `pages`th, which is steadier than one page alone; NaN when the
+ * list stopped before it.
  */
 export async function pageThrough(page: Page, list: PagedList, pages: number): Promise<{ page2: number; late: number }> {
   const costs = async () => (await page.evaluate(() => (window as unknown as Probed).__pages.slice())).filter((c: PageCost) => c.path.includes(list.path));
@@ -147,9 +148,8 @@ export async function pageThrough(page: Page, list: PagedList, pages: number): P
   }
   // The latest cost of each page: a page loaded again (a refresh) counts as it was last drawn.
   const byPage = new Map((await costs()).map((c) => [c.page, c.ms]));
-  const last = Math.max(0, ...byPage.keys());
-  const late = [...byPage].filter(([n]) => n > last - 5 && n >= 3).map(([, ms]) => ms).sort((a, b) => a - b);
-  return { page2: byPage.get(2) ?? NaN, late: late.length === 0 || last < pages ? NaN : late[Math.floor(late.length / 2)] };
+  const late = [...byPage].filter(([n]) => n > pages - 5 && n <= pages && n >= 3).map(([, ms]) => ms).sort((a, b) => a - b);
+  return { page2: byPage.get(2) ?? NaN, late: byPage.has(pages) ? late[Math.floor(late.length / 2)] : NaN };
 }
 
 /** Starts the list's page costs afresh (before the screen that shows it loads its first page). */

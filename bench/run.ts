@@ -189,7 +189,7 @@ function pageRows(app: Runs, name: ListName, pages: number): Row[] {
   return [
     { figure: `${title}: page 2`, unit: 'ms', app: app(`${name}Page2`), note: 'reported' },
     {
-      figure: `${title}: page ${pages} (median of the last 5)`,
+      figure: `${title}: page ${pages} (median of pages ${Math.max(3, pages - 4)}-${pages})`,
       unit: 'ms',
       app: app(`${name}PageLate`),
       ratio: ratiosOf(app(`${name}PageLate`), app(`${name}Page2`)),
