@@ -21,7 +21,7 @@ module.exports = {
       displayName: 'http',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/mock-server/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/mock-server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'],
       transformIgnorePatterns,

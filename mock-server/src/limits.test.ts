@@ -282,8 +282,8 @@ describe('settings', () => {
     ['nothing set', {}, { port: 4000, host: '127.0.0.1', testControls: false, origins: [APP_ORIGIN], hours: 720, seed: {} }],
     [
       'every setting',
-      { MOCK_PORT: '4100', MOCK_HOST: '0.0.0.0', MOCK_TEST_CONTROLS: '1', MOCK_APP_ORIGIN: 'http://a:1/, http://b:2', MOCK_TOKEN_HOURS: '0.5', MOCK_SEED_WHOLESALERS: '500', MOCK_SEED_PRODUCTS: '2000' },
-      { port: 4100, host: '0.0.0.0', testControls: true, origins: ['http://a:1', 'http://b:2'], hours: 0.5, seed: { wholesalers: 500, products: 2000 } },
+      { MOCK_PORT: '4100', MOCK_HOST: '0.0.0.0', MOCK_TEST_CONTROLS: '1', MOCK_APP_ORIGIN: 'http://a:1/, http://b:2', MOCK_TOKEN_HOURS: '0.5', MOCK_SEED_WHOLESALERS: '500', MOCK_SEED_PRODUCTS: '2000', MOCK_SEED_ORDERS: '400' },
+      { port: 4100, host: '0.0.0.0', testControls: true, origins: ['http://a:1', 'http://b:2'], hours: 0.5, seed: { wholesalers: 500, products: 2000, orders: 400 } },
     ],
   ])('%s', (_name, env, expected) => {
     const { port, host, options } = readSettings(env);
@@ -300,6 +300,7 @@ describe('settings', () => {
   test.each([
     ['MOCK_PORT', 'abc'],
     ['MOCK_SEED_PRODUCTS', '-3'],
+    ['MOCK_SEED_ORDERS', '12.5'],
     ['MOCK_TOKEN_HOURS', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
@@ -322,6 +323,51 @@ describe('a larger seed', () => {
   });
 
   test('a figure below the seed\'s own keeps the seed', () => {
-    expect(JSON.stringify(seedStore({ wholesalers: 3, products: 10 }))).toBe(JSON.stringify(defaults));
+    expect(JSON.stringify(seedStore({ wholesalers: 3, products: 10, orders: 2 }))).toBe(JSON.stringify(defaults));
+  });
+
+  describe('with many orders', () => {
+    const orders = seedStore({ orders: 400 }).orders;
+    const older = orders.slice(defaults.orders.length);
+
+    test('adds orders of the sample pair older than the seeded ones, which stay as they are', () => {
+      expect(orders).toHaveLength(400);
+      expect(orders.slice(0, defaults.orders.length)).toEqual(defaults.orders);
+      expect(new Set(orders.map((o) => o.order_number)).size).toBe(400);
+      expect(orders.every((o) => o.retailer_id === 1 && o.wholesaler_id === 1)).toBe(true);
+      const oldestSeeded = Math.min(...defaults.orders.map((o) => Date.parse(String(o.order_date))));
+      expect(older.every((o) => Date.parse(String(o.order_date)) < oldestSeeded)).toBe(true);
+    });
+
+    test('spreads them over every status, the address book, the days and one to three lines', () => {
+      expect(new Set(older.map((o) => o.order_status))).toEqual(new Set(['PENDING', 'CONFIRMED', 'SHIPPED', 'DELIVERED', 'CANCELLED']));
+      expect(new Set(older.map((o) => o.shipping_address_id))).toEqual(new Set([1, 2, 3]));
+      expect(new Set(older.map((o) => String(o.order_date).slice(0, 10))).size).toBeGreaterThan(100);
+      expect(new Set(older.map((o) => (o.items as unknown[]).length))).toEqual(new Set([1, 2, 3]));
+      expect(older.every((o) => Number(o.total_amount) > 0)).toBe(true);
+    });
+
+    test('both accounts page through them over HTTP', async () => {
+      const server = await startServer(0, { seed: { orders: 400 } });
+      try {
+        const pages: unknown[] = [];
+        for (const [role, account, list] of [
+          ['retailer', SAMPLE_ACCOUNTS.retailer, '/api/orders/retailer/1/paged'],
+          ['wholesaler', SAMPLE_ACCOUNTS.wholesaler, '/api/wholesaler/orders/1/paged'],
+        ] as const) {
+          const login = await post(server, `/api/auth/${role}/login`, { email: account.email, password: account.password });
+          const { token } = (await login.json()) as { token: string };
+          const res = await fetch(`${server.url}${list}?page=30&limit=10`, { headers: { Authorization: `Bearer ${token}` } });
+          const body = (await res.json()) as { data: unknown[]; totalPages: number };
+          pages.push([role, res.status, body.data.length, body.totalPages]);
+        }
+        expect(pages).toEqual([
+          ['retailer', 200, 10, 40],
+          ['wholesaler', 200, 10, 40],
+        ]);
+      } finally {
+        await server.close();
+      }
+    });
   });
 });

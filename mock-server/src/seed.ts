@@ -15,12 +15,14 @@ export const SAMPLE_ACCOUNTS = {
   pendingWholesaler: { email: 'pending.wholesaler@gmail.com', password: SAMPLE_PASSWORD },
 };
 
-/** How large the seed is: every wholesaler counted, and the products of the sample wholesaler. */
+/** How large the seed is: every wholesaler counted, the products of the sample wholesaler and the sample pair's orders. */
 export interface SeedSize {
   /** 27 by default; a larger figure adds wholesalers made like the seeded ones. */
   wholesalers?: number;
   /** 64 by default; a larger figure adds products over the same categories. */
   products?: number;
+  /** 6 by default: the orders of the sample retailer with the sample wholesaler; a larger figure adds older ones. */
+  orders?: number;
 }
 
 export function seedStore(size: SeedSize = {}): Store {
@@ -65,7 +67,7 @@ export function seedStore(size: SeedSize = {}): Store {
     },
   );
   seedCatalog(store, size);
-  seedRetailerSide(store);
+  seedRetailerSide(store, size.orders);
   seedWholesalerSide(store);
   return store;
 }

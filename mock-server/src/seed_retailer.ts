@@ -7,8 +7,9 @@ import { solidPng } from './seed_wholesaler';
 import type { Row, Store } from './store';
 
 // The sample retailer's side of the seed: a full profile with documents, an address book and
-// orders with the sample wholesaler in several statuses. It runs after the catalogue seed and
-// builds its orders from the sample wholesaler's products. Carts and the wishlist start empty.
+// orders with the sample wholesaler in several statuses (a larger seed adds older ones, so that
+// both sides' order lists run to many pages). It runs after the catalogue seed and builds its
+// orders from the sample wholesaler's products. Carts and the wishlist start empty.
 
 export const SAMPLE_RETAILER_ID = 1;
 const SAMPLE_WHOLESALER_ID = 1;
@@ -78,7 +79,32 @@ const ORDERS: { status: string; days: number; hour: number; address: number; sch
   { status: 'PENDING', days: 0, hour: 8, address: 0, schedule: 'NEXT_DAY', lines: [[9, 10], [10, 3], [11, 1]] },
 ];
 
-export function seedRetailerSide(store: Store): void {
+/** The seed's own number of orders. */
+export const DEFAULT_ORDER_COUNT = ORDERS.length;
+
+/** The statuses of the added orders, in turn: mostly settled, as older orders are. */
+const EXTRA_STATUSES = ['DELIVERED', 'DELIVERED', 'SHIPPED', 'DELIVERED', 'CANCELLED', 'CONFIRMED', 'DELIVERED', 'PENDING'];
+const EXTRA_SCHEDULES = ['NEXT_DAY', 'TWO_DAYS', 'THREE_DAYS', 'NEXT_WEEK'];
+const EXTRA_HOURS = [9, 13, 17];
+
+/**
+ * The orders that a larger seed adds after the seeded ones, `count` in all: older than every
+ * seeded order (three a day, from 35 days back), one to three lines each over the same twelve
+ * products as the seeded orders, delivered to each address of the book in turn.
+ */
+function extraOrders(count: number) {
+  return Array.from({ length: Math.max(0, count - DEFAULT_ORDER_COUNT) }, (_, i) => ({
+    status: EXTRA_STATUSES[i % EXTRA_STATUSES.length],
+    days: 35 + Math.floor(i / EXTRA_HOURS.length),
+    hour: EXTRA_HOURS[i % EXTRA_HOURS.length],
+    address: i % ADDRESSES.length,
+    schedule: EXTRA_SCHEDULES[i % EXTRA_SCHEDULES.length],
+    lines: Array.from({ length: 1 + (i % 3) }, (_, k): [number, number] => [(i * 5 + k * 7) % 12, 1 + ((i * 3 + k) % 12)]),
+  }));
+}
+
+/** Seeds the sample retailer's side; `orders` (6 by default) is how many orders it has with the sample wholesaler. */
+export function seedRetailerSide(store: Store, orders = DEFAULT_ORDER_COUNT): void {
   const retailer = store.retailers.find((r) => Number(r.retailer_id ?? r.id) === SAMPLE_RETAILER_ID);
   if (!retailer) return;
   const defaults: Row = {
@@ -135,7 +161,7 @@ export function seedRetailerSide(store: Store): void {
     .filter((p) => Number(p.wholesaler_id) === SAMPLE_WHOLESALER_ID && isActive(p) && !isExpired(p) && stockOf(p) >= 25)
     .sort((a, b) => Number(a.id) - Number(b.id));
   if (products.length < 12) return;
-  for (const spec of ORDERS) {
+  for (const spec of [...ORDERS, ...extraOrders(orders)]) {
     const lines: CartLine[] = spec.lines.map(([index, quantity]) => {
       const product = productById(store, products[index].id)!;
       return { line: { product_id: product.id, quantity, price_at_add: productPrice(product) }, product };

@@ -10,6 +10,8 @@ import { DEFAULT_TOKEN_LIFETIME_MS } from './auth';
 //   MOCK_TOKEN_HOURS       how long a sign-in token lasts (720, thirty days)
 //   MOCK_SEED_WHOLESALERS  wholesalers in the seed (27; more adds wholesalers)
 //   MOCK_SEED_PRODUCTS     products of the sample wholesaler (64; more adds products)
+//   MOCK_SEED_ORDERS       orders of the sample retailer with the sample wholesaler (6; more adds
+//                          older orders, which both accounts' order lists show)
 //   MOCK_TEST_CONTROLS     "1" only from the browser tests: the /__test/... controls
 
 export interface Settings {
@@ -42,7 +44,11 @@ export function readSettings(env: Env = process.env): Settings {
       testControls: env.MOCK_TEST_CONTROLS === '1',
       allowedOrigins: origins,
       tokenLifetimeMs: hours === undefined ? DEFAULT_TOKEN_LIFETIME_MS : hours * 60 * 60 * 1000,
-      seed: { wholesalers: count(env, 'MOCK_SEED_WHOLESALERS'), products: count(env, 'MOCK_SEED_PRODUCTS') },
+      seed: {
+        wholesalers: count(env, 'MOCK_SEED_WHOLESALERS'),
+        products: count(env, 'MOCK_SEED_PRODUCTS'),
+        orders: count(env, 'MOCK_SEED_ORDERS'),
+      },
     },
   };
 }
