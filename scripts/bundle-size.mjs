@@ -1,13 +1,13 @@
 // Keeps the JavaScript that the web app loads before its first screen (every script that
 // index.html names: the entry bundle and any chunk it requires) within 1.1 times that of a blank
 // Expo + Paper + Navigation app (bench/blank-app, exported the same way with the same
-// dependency versions: 1,299,567 bytes).
+// dependency versions and the same Metro settings: 1,279,872 bytes).
 //
 //   node scripts/bundle-size.mjs [exportDir]    (default: dist/web-e2e, written by the browser tests)
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const BLANK_APP_BYTES = 1_299_567;
+const BLANK_APP_BYTES = 1_279_872;
 const FACTOR = 1.1;
 const LIMIT = Math.round(BLANK_APP_BYTES * FACTOR);
 
