@@ -10,7 +10,7 @@ import { retailerAccountOperations } from './retailer_account_api';
 import { wholesalerAccountOperations } from './wholesaler_account_api';
 import { wholesalerCatalogOperations } from './wholesaler_catalog_api';
 
-export { ApiError, cleanErrorText, errorText } from './http';
+export { ApiError, errorText } from './http';
 
 // The one REST client of the app. It keeps no state: screens make one where they need it.
 // Its operations are grouped by domain in the *_api files beside this one.

@@ -10,7 +10,6 @@ import { ApiService } from './api_service';
 import {
   ApiError,
   baseUrl,
-  cleanErrorText,
   ConnectionError,
   errorText,
   handleError,
@@ -101,8 +100,6 @@ describe('the text a failure is shown with', () => {
     ['something that is no error', { code: 7 }, VAGUE],
   ])('%s', (_name, error, shown) => {
     expect(errorText(error)).toBe(shown);
-    // The forms' name for the same rule gives the same text.
-    expect(cleanErrorText(error)).toBe(shown);
     expect(errorText(error)).not.toMatch(/Exception|SyntaxError|TypeError|Unexpected token/);
   });
 

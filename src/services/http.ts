@@ -84,11 +84,6 @@ export function errorText(error: unknown): string {
   return plainText(error).split('Exception:').join('').trim();
 }
 
-/** The same text as errorText: the forms and the sign-in pages read it under this name. */
-export function cleanErrorText(error: unknown): string {
-  return errorText(error);
-}
-
 export const SECONDS_30 = 30_000;
 
 export function baseUrl(): string {

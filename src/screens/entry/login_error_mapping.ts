@@ -1,4 +1,4 @@
-import { cleanErrorText } from '../../services/http';
+import { errorText } from '../../services/http';
 
 // Turns the text of a failed sign-in into one of four fixed messages. The key words are
 // matched case-sensitively, as the server wrote them; the first matching rule wins.
@@ -25,6 +25,6 @@ export const LoginErrorMapping = {
 
   /** The message for any failure of a sign-in: an ApiError or a transport error. */
   messageFor(error: unknown): string {
-    return LoginErrorMapping.messageForText(cleanErrorText(error));
+    return LoginErrorMapping.messageForText(errorText(error));
   },
 };

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { cleanErrorText } from '../../services/api_service';
+import { errorText } from '../../services/api_service';
 import { poppins } from '../../theme';
 import { choiceA11y, choiceGroupA11y } from '../../ui/accessibility';
 import { DecorativeIcon } from '../../ui/decorative_icon';
@@ -122,7 +122,7 @@ export function RetailerRegisterPage({ navigation }: NativeStackScreenProps<Root
           form.showToast('Registration Successful!');
           navigation.replace('/retailer_login');
         } catch (error) {
-          if (form.isMounted()) form.showToast(cleanErrorText(error), true);
+          if (form.isMounted()) form.showToast(errorText(error), true);
         }
       });
     } finally {

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { chooseDocument } from '../../platform/document_picker';
 import { fileNameOf } from '../../platform/picked_file';
 import { preferences } from '../../platform/preferences';
-import { cleanErrorText, errorText } from '../../services/api_service';
+import { errorText } from '../../services/api_service';
 import { poppins } from '../../theme';
 import { FORM_PRIMARY, RED_ACCENT, STANDARD_GREEN } from '../../ui/form_colors';
 import { FormWrapper, MultiStepFormFrame, type FormStep } from '../../ui/multi_step_form';
@@ -183,7 +183,7 @@ export function WholesaleRegisterPage({ navigation }: NativeStackScreenProps<Roo
           if (isMounted()) navigation.replace('/wholesaler_login');
         } catch (error) {
           console.debug(`Registration Error: ${errorText(error)}`);
-          if (isMounted()) form.showToast(cleanErrorText(error), true);
+          if (isMounted()) form.showToast(errorText(error), true);
         }
       });
     } finally {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useUserProvider } from '../../providers/user_scope';
-import { cleanErrorText } from '../../services/api_service';
+import { errorText } from '../../services/api_service';
 import { poppins } from '../../theme';
 import { elevation, LoadingButton } from '../../ui/form_components';
 import { PasswordField } from '../../ui/labeled_fields';
@@ -49,7 +49,7 @@ export function ChangePasswordScreen({ route }: Props) {
       await sendPasswordChange(api, role, request.id, request.body);
     } catch (error) {
       if (isMounted()) {
-        showSnackBar({ message: cleanErrorText(error), kind: 'error' });
+        showSnackBar({ message: errorText(error), kind: 'error' });
         setBusy(false);
       }
       return;

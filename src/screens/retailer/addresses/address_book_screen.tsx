@@ -5,7 +5,7 @@ import { FAB } from 'react-native-paper';
 
 import { textOf, textOrEmpty, type JsonRecord } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { cleanErrorText, errorText } from '../../../services/api_service';
+import { errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
 import { LoadFailed } from '../../../ui/load_failed';
 import { DecorativeIcon } from '../../../ui/decorative_icon';
@@ -92,7 +92,7 @@ export function AddressBookScreen({ navigation }: Props) {
       await fetchAddresses();
       if (isMounted()) showSnackBar({ message: 'Address deleted successfully', kind: 'success' });
     } catch (error) {
-      if (isMounted()) showSnackBar({ message: cleanErrorText(error), kind: 'error' });
+      if (isMounted()) showSnackBar({ message: errorText(error), kind: 'error' });
     }
     if (isMounted()) setLoading(false);
   }

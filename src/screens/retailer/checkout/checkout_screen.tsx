@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { textOf, type JsonRecord } from '../../../helpers/json';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { cleanErrorText, errorText } from '../../../services/api_service';
+import { errorText } from '../../../services/api_service';
 import { inter } from '../../../theme';
 import { choiceGroupA11y } from '../../../ui/accessibility';
 import { DatePicker } from '../../../ui/date_picker';
@@ -119,7 +119,7 @@ export function CheckoutScreen({ navigation }: Props) {
       setSelected(reconcileSelection(list, selectedRef.current));
     } catch (error) {
       if (!isMounted()) return;
-      const message = `Failed to load checkout details: ${cleanErrorText(error)}`;
+      const message = `Failed to load checkout details: ${errorText(error)}`;
       setLoadError(message);
       showCheckoutMessage(message, true);
     }
@@ -162,7 +162,7 @@ export function CheckoutScreen({ navigation }: Props) {
       }
     } catch (error) {
       if (!isMounted()) return;
-      showCheckoutMessage(`Order Failed: ${cleanErrorText(error)}`, true);
+      showCheckoutMessage(`Order Failed: ${errorText(error)}`, true);
     } finally {
       placingRef.current = false;
       if (isMounted()) setPlacing(false);
